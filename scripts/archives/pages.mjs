@@ -1,0 +1,71 @@
+// HTML templates of the archive pages: the testament index, a book's chapter
+// list and a chapter. Pages carry no scripts and share the archive's style.css.
+
+export function escapeHtml(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+function layout(title, body) {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<link rel="stylesheet" href="style.css">
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+function link(href, text, rel) {
+  return `<a href="${escapeHtml(href)}"${rel ? ` rel="${rel}"` : ''}>${escapeHtml(text)}</a>`;
+}
+
+/** Entry page of an archive: its books, and the way to the other testament. */
+export function testamentPage({ label, books, other }) {
+  const items = books.map((b) => `<li>${link(b.file, b.name)}</li>`).join('\n');
+  return layout(
+    `${label} · KJV`,
+    `<nav class="top">${link(other.href, `${other.label} ›`)}</nav>
+<h1>${escapeHtml(label)}</h1>
+<p class="intro">King James Version</p>
+<ol class="books">
+${items}
+</ol>`,
+  );
+}
+
+export function bookPage({ book, up }) {
+  const subtitle = book.titles.map((t) => `<p class="intro">${escapeHtml(t)}</p>`).join('\n');
+  const items = book.chapters.map((c) => `<li>${link(c.file, String(c.number))}</li>`).join('\n');
+  return layout(
+    `${book.name} · KJV`,
+    `<nav class="top">${link(up.href, `‹ ${up.label}`, 'up')}</nav>
+<h1>${escapeHtml(book.name)}</h1>
+${subtitle}
+<ol class="chapters" aria-label="Chapters">
+${items}
+</ol>`,
+  );
+}
+
+export function chapterPage({ label, text, prev, up, next }) {
+  const pager = `<nav class="pager">${prev ? link(prev, '‹ Previous', 'prev') : '<span></span>'}${link(up.href, up.label, 'up')}${next ? link(next, 'Next ›', 'next') : '<span></span>'}</nav>`;
+  return layout(
+    `${label} · KJV`,
+    `${pager}
+<main>
+<h1>${escapeHtml(label)}</h1>
+${text}
+</main>
+${pager}`,
+  );
+}
