@@ -1,0 +1,64 @@
+// Runs every check and test, then prints one closing line "N passed, N failed".
+// Static checks (types, lint, format) count as one test each.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const chrome = findChromium({ install: true });
+if (!chrome) process.exit(1);
+console.log(`Using Chromium at ${chrome}`);
+
+const out = mkdtempSync(join(tmpdir(), 'quillbook-test-'));
+const env = { ...process.env, CHROME_PATH: chrome };
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args, extraEnv = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status === 0;
+}
+
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
+
+check('types', 'node', ['node_modules/typescript7/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
+check('lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
+check('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn']);
+
+const vitestJson = join(out, 'vitest.json');
+const unitOk = run('unit and component tests', 'node', [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
+if (existsSync(vitestJson)) {
+  const report = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  // A suite that fails to load has no tests to count; count it once.
+  if (!unitOk && (report.numFailedTests ?? 0) === 0) failed += 1;
+} else if (!unitOk) failed += 1;
+
+const e2eJson = join(out, 'playwright.json');
+const e2eOk = run(
+  'browser tests',
+  'node',
+  ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'],
+  { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+);
+if (existsSync(e2eJson)) {
+  const stats = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  if (!e2eOk && (stats.unexpected ?? 0) === 0) failed += 1;
+} else if (!e2eOk) failed += 1;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
