@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { DashboardWidget } from '../widgets/dashboard-elements/dashboard-widget';
+import type { BaseActivityModel } from './base-activity-model';
+
+/** One configured screen: its model and the card it shows on each dashboard. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    /** Dashboard route → the card this activity shows there. */
+    readonly dashboardCards: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** Builds the activity's screen (the builder of its route). */
+  abstract getActivity(): ReactNode;
+
+  cardForDashboard(dashboardRoute: string): DashboardWidget {
+    const card = this.dashboardCards.get(dashboardRoute);
+    if (!card) {
+      throw new Error(`${this.model.route} has no card for the dashboard ${dashboardRoute}`);
+    }
+    return card;
+  }
+}
