@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { AppModel } from '../builder-base/models/app-model';
+import { SimplybookApiConfig } from '../builder-base/models/simplybook-api-config';
+import { logEvent } from '../builder-base/services/analytics/log-event';
+import { setUpEventAnalytics } from '../builder-base/services/analytics/event-analytics-setup';
+import { AppointmentCache } from '../builder-base/services/appointment/appointment-cache';
+import { AppointmentRepository } from '../builder-base/services/appointment/appointment-repository';
+import {
+  crashReportingOptions,
+  crashReportingScope,
+} from '../builder-base/services/crash-reporting/crash-reporting-setup';
+import { Analytics } from '../builder-base/services/firebase/analytics';
+import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
+import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-values';
+import { crashReporting } from '../platform/crash-reporting/crash-reporting';
+import { log } from '../platform/log/log';
+import { override, ValueContainer } from '../toolkit/scope/value-container';
+import { ValuesScope } from '../toolkit/scope/values-scope';
+import { buildAppModel } from './build-app-model';
+import { MyApp } from './my-app';
+
+/**
+ * The start-up sequence. `render` hands the root view to the page; it resolves when the
+ * app view is running (the ad start-up, with its consent step, comes first).
+ */
+export async function main(render: (root: ReactNode) => void): Promise<{ running: Promise<void> }> {
+  const appointmentRepository = new AppointmentRepository(
+    new SimplybookApiConfig(),
+    new AppointmentCache(),
+  );
+  const appModel = buildAppModel();
+  log.silenceDebugPrint();
+
+  let running!: Promise<void>;
+  await crashReporting.get().init(crashReportingOptions(appModel), () => {
+    running = runApp(appModel, appointmentRepository, render);
+  });
+  crashReporting.get().configureScope(crashReportingScope(appModel));
+  return { running };
+}
+
+async function runApp(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  render: (root: ReactNode) => void,
+): Promise<void> {
+  await appModel.startAds();
+
+  Analytics.initialize().then(
+    () => NavigationController.instance.listeners.push(Analytics.instance),
+    (error: unknown) => {
+      log.developer('Firebase init(analytics) failed');
+      log.developer(String(error));
+    },
+  );
+
+  const values = new ValueContainer([override(ecommerceApiConfigProvider, () => undefined)]);
+  render(
+    <ValuesScope container={values}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ValuesScope>,
+  );
+
+  setUpEventAnalytics(appModel);
+  void logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.packageName,
+    projectId: appModel.projectId,
+  });
+}
