@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ecommerceApiConfigProvider } from '../../../ecommerce-utilities/ecommerce-values';
-import type { AsyncValue } from '../../../toolkit/scope/app-value';
+import type { AppValue, AsyncValue } from '../../../toolkit/scope/app-value';
 import { override, ValueContainer } from '../../../toolkit/scope/value-container';
 import { AppLanguage, AppLanguageConfig } from './app-language';
 import {
@@ -25,7 +25,7 @@ describe('without a shop configuration', () => {
     expect(values.read(appLanguageConfigProvider)).toEqual(new AppLanguageConfig(undefined));
   });
 
-  it.each([
+  it.each<{ name: string; key: AppValue<AsyncValue<unknown>> }>([
     { name: 'the offered languages', key: availableLanguageProvider },
     { name: 'the stored choice', key: loadSelectedLanguageProvider },
   ])('fails to load $name: "AppLanguageRepository is not supported"', async ({ key }) => {
@@ -88,14 +88,20 @@ describe('the selection follows the stored choice', () => {
   const english = new AppLanguage('en', 'English');
   const german = new AppLanguage('de', 'Deutsch');
 
-  it('takes each loaded choice; loading or failing leaves it as it was', () => {
-    let publish!: (value: AsyncValue<AppLanguage>) => void;
+  /** Values whose stored choice is published by the test. */
+  function withStoredChoice() {
+    let set!: (value: AsyncValue<AppLanguage>) => void;
     const values = new ValueContainer([
-      override(loadSelectedLanguageProvider, (_ref, set) => {
-        publish = set;
-        return { status: 'loading' };
+      override(loadSelectedLanguageProvider, (_ref, publish) => {
+        set = publish;
+        return { status: 'loading' as const };
       }),
     ]);
+    return { values, publish: (value: AsyncValue<AppLanguage>) => set(value) };
+  }
+
+  it('takes each loaded choice; loading or failing leaves it as it was', () => {
+    const { values, publish } = withStoredChoice();
     const notifier = values.read(selectedAppLanguageProvider);
     const steps: Array<[AsyncValue<AppLanguage>, AppLanguage | undefined]> = [
       [{ status: 'failed', error: new Error('offline') }, undefined],
@@ -112,13 +118,7 @@ describe('the selection follows the stored choice', () => {
   });
 
   it('publishes a change only when the language differs', () => {
-    let publish!: (value: AsyncValue<AppLanguage>) => void;
-    const values = new ValueContainer([
-      override(loadSelectedLanguageProvider, (_ref, set) => {
-        publish = set;
-        return { status: 'loading' };
-      }),
-    ]);
+    const { values, publish } = withStoredChoice();
     const notifier = values.read(selectedAppLanguageProvider);
     let changes = 0;
     notifier.subscribe(() => (changes += 1));
