@@ -2,7 +2,7 @@ import type { Equatable } from '../../toolkit/state/equatable';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { AssetImage, DecorationImage } from '../models/asset-image';
-import type { IconData } from '../models/icon-data';
+import type { IconData } from '../../toolkit/theme/icon-data';
 import type { NativeAdActivitySettings } from '../services/ads/native/native-ad-activity-settings';
 import type { SearchType } from '../services/search/search-type';
 

@@ -1,4 +1,5 @@
 import type { NavigatorState } from './navigator-state';
+import { SystemNavigator } from './system-navigator';
 
 interface EntryState {
   readonly quillbookSession: string;
@@ -34,6 +35,7 @@ export class BrowserHistoryBinding {
     this.history.replaceState(this.#entry(0), '');
     this.target.addEventListener('popstate', this.#onPopState);
     this.#unsubscribe = navigator.subscribe(() => this.#reconcile());
+    SystemNavigator.install(() => this.leaveApp());
     this.#reconcile();
   }
 

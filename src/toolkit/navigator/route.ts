@@ -44,7 +44,7 @@ export class Route<R = unknown> {
   readonly localHistory: Array<{ onRemove: () => void }> = [];
   navigator: NavigatorState | null = null;
   readonly #popped: Promise<R | undefined>;
-  #complete!: (result: R | undefined) => void;
+  #complete!: (result: unknown) => void;
 
   constructor(
     readonly build: () => ReactNode,
@@ -56,8 +56,8 @@ export class Route<R = unknown> {
     this.barrierColor =
       options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0, 0, 0, 0.54)' : 'transparent');
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
-    this.#popped = new Promise((resolve) => {
-      this.#complete = resolve;
+    this.#popped = new Promise<R | undefined>((resolve) => {
+      this.#complete = resolve as (result: unknown) => void;
     });
   }
 
@@ -96,7 +96,7 @@ export class Route<R = unknown> {
   }
 
   /** @internal Called by the navigator when the route leaves it. */
-  complete(result: R | undefined): void {
+  complete(result: unknown): void {
     this.#complete(result);
   }
 }

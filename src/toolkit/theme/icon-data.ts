@@ -1,4 +1,4 @@
-import type { Equatable } from '../../toolkit/state/equatable';
+import type { Equatable } from '../state/equatable';
 
 /** A glyph of an icon font, by code point (the solid style of Font Awesome 5 here). */
 export class IconData implements Equatable {

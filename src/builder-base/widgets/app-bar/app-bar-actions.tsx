@@ -1,0 +1,107 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import Paper from '@mui/material/Paper';
+import { Fragment, useRef } from 'react';
+import type { BuildContext } from '../../../toolkit/frame/build-context';
+import { useBuildContext } from '../../../toolkit/frame/build-context';
+import { Route } from '../../../toolkit/navigator/route';
+import { cssColor } from '../../../toolkit/theme/color';
+import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
+import type { ThemeData } from '../../../toolkit/theme/theme-data';
+import type { AppBarAction } from '../../models/app-bar-action';
+import { useAppBarIconStyle } from './app-bar-icon-style';
+
+/** Which actions show as buttons and which go to the overflow menu. */
+export function layOutActions(actions: readonly AppBarAction[]): {
+  buttons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
+  if (actions.length <= 3) return { buttons: actions, menu: [] };
+  return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+/**
+ * An app bar's actions: up to three as buttons; with four or more, two buttons and a
+ * menu of the rest. Menu entries run with `menuContext` (the sliver form passes the
+ * screen's context) or the app bar's own.
+ */
+export function AppBarActions(props: {
+  actions: readonly AppBarAction[];
+  menuContext?: BuildContext;
+}) {
+  const { buttons, menu } = layOutActions(props.actions);
+  return (
+    <>
+      {buttons.map((action, i) => (
+        <Fragment key={i}>{action.iconButton()}</Fragment>
+      ))}
+      {menu.length > 0 && <OverflowMenuButton entries={menu} menuContext={props.menuContext} />}
+    </>
+  );
+}
+
+function OverflowMenuButton(props: {
+  entries: readonly AppBarAction[];
+  menuContext: BuildContext | undefined;
+}) {
+  const own = useBuildContext();
+  const theme = useTheme();
+  const style = useAppBarIconStyle(true);
+  const button = useRef<HTMLButtonElement>(null);
+  const open = () => {
+    const rect = button.current?.getBoundingClientRect();
+    const host = button.current?.closest('.qb-navigator')?.getBoundingClientRect();
+    const top = (rect?.top ?? 0) - (host?.top ?? 0) + 50;
+    const right = (host?.right ?? 0) - (rect?.right ?? 0);
+    const context = props.menuContext ?? own;
+    const route: Route<(context: BuildContext) => void> = new Route(
+      () => <MenuPopup entries={props.entries} top={top} right={right} theme={theme} route={route} />,
+      { kind: 'popup', barrierLabel: 'Close menu' },
+    );
+    void own.navigator.push(route).then((chosen) => chosen?.(context));
+  };
+  return (
+    <IconButton ref={button} aria-label="Show menu" sx={{ color: style.color }} onClick={open}>
+      <MoreVert sx={{ fontSize: style.size }} />
+    </IconButton>
+  );
+}
+
+function MenuPopup(props: {
+  entries: readonly AppBarAction[];
+  top: number;
+  right: number;
+  theme: ThemeData;
+  route: Route<(context: BuildContext) => void>;
+}) {
+  const { theme, route } = props;
+  return (
+    <ThemeScope theme={theme}>
+      <Paper
+        elevation={8}
+        style={{
+          position: 'absolute',
+          top: props.top,
+          right: props.right,
+          minWidth: 112,
+          background: cssColor(theme.colorScheme.background),
+        }}
+      >
+        <MenuList autoFocusItem>
+          {props.entries.map((action, i) => (
+            <MenuItem
+              key={i}
+              disabled={action.menuItem.enabled === false}
+              style={{ minHeight: action.menuItem.height ?? 48 }}
+              onClick={() => route.navigator?.pop(action.menuItem.value)}
+            >
+              {action.menuItem.label}
+            </MenuItem>
+          ))}
+        </MenuList>
+      </Paper>
+    </ThemeScope>
+  );
+}

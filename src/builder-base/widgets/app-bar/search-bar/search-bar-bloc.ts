@@ -1,0 +1,55 @@
+import { Bloc } from '../../../../toolkit/state/bloc';
+import type { Equatable } from '../../../../toolkit/state/equatable';
+
+/** The search input's keyboard focus, handed from state to state for the holder's life. */
+export class FocusNode {
+  element: HTMLInputElement | null = null;
+  #disposed = false;
+
+  requestFocus(): void {
+    if (!this.#disposed) this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.element = null;
+  }
+}
+
+export abstract class SearchBarEvent {}
+export class OpenSearchBarEvent extends SearchBarEvent {}
+export class CloseSearchBarEvent extends SearchBarEvent {}
+
+export abstract class SearchBarState implements Equatable {
+  constructor(readonly focusNode: FocusNode) {}
+
+  get props(): readonly unknown[] {
+    return [this.focusNode];
+  }
+}
+export class SearchBarClosedState extends SearchBarState {}
+export class SearchBarOpenState extends SearchBarState {}
+
+/** Whether the app bar's search bar is open; owns the input's focus node. */
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  constructor() {
+    super(new SearchBarClosedState(new FocusNode()));
+    this.on(OpenSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarOpenState(this.state.focusNode));
+      this.state.focusNode.requestFocus();
+    });
+    this.on(CloseSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarClosedState(this.state.focusNode));
+      this.state.focusNode.unfocus();
+    });
+  }
+
+  override close(): void {
+    this.state.focusNode.dispose();
+    super.close();
+  }
+}

@@ -1,0 +1,128 @@
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
+import { useWatch } from '../../../../toolkit/scope/provide';
+import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
+import { useTheme } from '../../../../toolkit/theme/theme-scope';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarState,
+} from './search-bar-bloc';
+import './search-bar.css';
+
+/**
+ * The search bar over the app bar's toolbar: zero width while closed, growing leftwards
+ * from the right edge to the full width in 400 ms when it opens.
+ */
+export function SearchBarWidget(props: { onChanged: (text: string) => void; height: number }) {
+  const [state, bloc] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
+  const theme = useTheme();
+  const isOpen = !(state instanceof SearchBarClosedState);
+  const guard = useCallback(() => {
+    if (!(bloc.state instanceof SearchBarOpenState)) return 'allow' as const;
+    bloc.add(new CloseSearchBarEvent());
+    return 'refuse' as const;
+  }, [bloc]);
+  useBackGuard(guard);
+  // Placed between the status bar and the bar's bottom edge, which bounds its height.
+  const height = Math.min(props.height, 56);
+  return (
+    <div
+      className="qb-search-bar"
+      data-open={isOpen}
+      style={{ height }}
+      inert={!isOpen || undefined}
+      aria-hidden={!isOpen || undefined}
+    >
+      <div
+        className="qb-search-bar-body"
+        style={{
+          height,
+          borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
+        }}
+      >
+        <SearchTextField onChanged={props.onChanged} state={state} bloc={bloc} />
+      </div>
+    </div>
+  );
+}
+
+function SearchTextField(props: {
+  onChanged: (text: string) => void;
+  state: SearchBarState;
+  bloc: SearchBarBloc;
+}) {
+  const { onChanged, state, bloc } = props;
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const primary = cssColor(theme.primaryColor);
+  useEffect(() => {
+    state.focusNode.element = input.current;
+  }, [state]);
+  // Each time the bar closes, the text is cleared and reported empty.
+  useEffect(() => {
+    if (state instanceof SearchBarClosedState) {
+      setText('');
+      onChanged('');
+    }
+  }, [state, onChanged]);
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      placeholder="Search"
+      autoComplete="on"
+      autoCorrect="on"
+      autoCapitalize="none"
+      spellCheck
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChanged(event.target.value);
+      }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        px: 1,
+        background: cssColor(theme.colorScheme.background),
+        borderRadius: '4px',
+        '& input::placeholder': {
+          color: cssColor(withOpacity(theme.colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            setText('');
+            onChanged('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIosNew />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          sx={{ color: primary }}
+          onClick={() => {
+            onChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Search />
+        </IconButton>
+      }
+    />
+  );
+}

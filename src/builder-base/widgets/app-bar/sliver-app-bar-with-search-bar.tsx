@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../toolkit/frame/build-context';
+import type { TextTheme } from '../../../toolkit/theme/text-style';
+import { useTopPadding } from '../../../toolkit/widgets/top-padding';
+import type { AppBarAction } from '../../models/app-bar-action';
+import { AppBarSurface } from './app-bar-surface';
+import { sliverHeaderLayout } from './custom-sliver-delegate';
+import { SearchBarWidget } from './search-bar/search-bar-widget';
+import { Toolbar } from './toolbar';
+
+/**
+ * The dashboard's scrolling header. It takes `maxExtent` in the scroll flow; its bar
+ * sticks to the top while shrinking to the collapsed height, then scrolls away. Needs a
+ * `SearchBarBloc` provided above it.
+ */
+export function SliverAppBarWithSearchBar(props: {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  automaticallyImplyLeading: boolean;
+  elevation: number | undefined;
+  flexibleSpace: ReactNode;
+  expandedHeight: number;
+  forceElevated: boolean;
+  /** The app bar text theme; its part in deciding rebuilds is React's own diffing here. */
+  textTheme: TextTheme;
+  onChanged: (text: string) => void;
+  parentContext: BuildContext;
+  /** How far the content has scrolled the header. */
+  shrinkOffset: number;
+}) {
+  const topPadding = useTopPadding();
+  const layout = sliverHeaderLayout({
+    topPadding,
+    expandedHeight: props.expandedHeight,
+    shrinkOffset: Math.max(0, props.shrinkOffset),
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    overlapsContent: false,
+  });
+  return (
+    <div style={{ height: layout.maxExtent, position: 'relative', zIndex: 2 }}>
+      <div style={{ position: 'sticky', top: 0, height: layout.currentExtent }}>
+        <AppBarSurface height={layout.currentExtent} elevation={layout.elevation}>
+          {props.flexibleSpace}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <Toolbar
+              title={props.title}
+              automaticallyImplyLeading={props.automaticallyImplyLeading}
+              actions={props.actions}
+              menuContext={props.parentContext}
+              opacity={layout.toolbarOpacity}
+            />
+          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: topPadding, height: 56 }}>
+            <SearchBarWidget onChanged={props.onChanged} height={56} />
+          </div>
+        </AppBarSurface>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { cssColor } from '../../../toolkit/theme/color';
+import { textStyleCss } from '../../../toolkit/theme/text-style-css';
+import { assetUrl } from '../../helpers/asset-url';
+import type { DashboardCard } from './dashboard-card';
+import './dashboard-card.css';
+
+/** A card: its picture covering it, and a band with the title and subtitle at the bottom. */
+export function DashboardCardView(props: { card: DashboardCard; onTap: (() => void) | undefined }) {
+  const { card } = props;
+  const { margin, shape } = card;
+  return (
+    <div
+      className="qb-card"
+      style={{
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: shape.radius,
+        background: cssColor(card.cardColor),
+      }}
+    >
+      <ButtonBase className="qb-card-surface" onClick={props.onTap} focusRipple>
+        <img className="qb-card-image" src={assetUrl(card.image.path)} alt="" decoding="async" />
+        <span className="qb-card-band" style={{ background: cssColor(card.textBandColor) }}>
+          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+          <span style={{ height: 2.5 }} />
+          <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>
+        </span>
+      </ButtonBase>
+      {/* The border is drawn inside the edge, over the picture. */}
+      <span
+        className="qb-card-border"
+        style={{
+          borderRadius: shape.radius,
+          boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`,
+        }}
+      />
+    </div>
+  );
+}

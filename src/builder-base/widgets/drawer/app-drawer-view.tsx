@@ -1,0 +1,129 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useEffect, useRef } from 'react';
+import { useBuildContext } from '../../../toolkit/frame/build-context';
+import { FontIcon } from '../../../toolkit/fonts/font-icon';
+import { cssColor } from '../../../toolkit/theme/color';
+import { textStyleCss } from '../../../toolkit/theme/text-style-css';
+import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
+import { useTopPadding } from '../../../toolkit/widgets/top-padding';
+import { assetUrl } from '../../helpers/asset-url';
+import { NavigationController } from '../../services/navigation/navigation-controller';
+import type { AppDrawer, DrawerTile } from './app-drawer';
+import { drawerTheme } from './drawer-theme';
+import './app-drawer.css';
+
+/** The navigation drawer: header, one tile per activity, and "About" at the bottom. */
+export function AppDrawerView(props: { drawer: AppDrawer }) {
+  const surrounding = useTheme();
+  const theme = drawerTheme(props.drawer, surrounding);
+  return (
+    <ThemeScope theme={theme}>
+      <DrawerContent drawer={props.drawer} />
+    </ThemeScope>
+  );
+}
+
+function DrawerContent(props: { drawer: AppDrawer }) {
+  const { drawer } = props;
+  const theme = useTheme();
+  const top = useTopPadding();
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = drawer.scrollPosition.offset;
+    const save = () => {
+      drawer.scrollPosition.offset = element.scrollTop;
+    };
+    element.addEventListener('scroll', save, { passive: true });
+    return () => element.removeEventListener('scroll', save);
+  }, [drawer]);
+  const onBackground = cssColor(theme.colorScheme.onBackground);
+  return (
+    <nav className="qb-drawer" aria-label="Navigation menu" style={{ background: cssColor(theme.canvasColor) }}>
+      <div
+        className="qb-drawer-header"
+        style={{ height: top + 161, paddingTop: top, background: cssColor(theme.primaryColor) }}
+      >
+        {drawer.headerImage && (
+          <img className="qb-drawer-header-image" src={assetUrl(drawer.headerImage.path)} alt="" />
+        )}
+        <div className="qb-drawer-header-texts">
+          <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
+          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+        </div>
+      </div>
+      <div ref={list} className="qb-drawer-list">
+        {drawer.items.map((item, i) =>
+          item.kind === 'tile' ? (
+            <DrawerTileView key={i} tile={item} />
+          ) : (
+            <hr
+              key={i}
+              className="qb-drawer-divider"
+              style={{
+                marginBlock: (item.height - item.thickness) / 2,
+                marginInlineStart: item.indent,
+                borderTopWidth: item.thickness,
+                borderTopColor: cssColor(theme.dividerTheme?.color ?? theme.dividerColor),
+              }}
+            />
+          ),
+        )}
+      </div>
+      <hr className="qb-drawer-divider" style={{ borderTopWidth: 0.4, borderTopColor: onBackground }} />
+      <AboutTile />
+    </nav>
+  );
+}
+
+function leadingBox(size: number) {
+  return { minWidth: size + 5, display: 'flex', alignItems: 'center', marginInlineEnd: 16 } as const;
+}
+
+function DrawerTileView(props: { tile: DrawerTile }) {
+  const { model, showSubtitle } = props.tile;
+  const theme = useTheme();
+  const context = useBuildContext();
+  const size = theme.iconTheme.size ?? 24;
+  const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
+  return (
+    <ListItemButton
+      onClick={() => {
+        void NavigationController.instance.navigateFromDrawer(context, model, context.navigator);
+      }}
+    >
+      <span style={leadingBox(size)}>
+        <FontIcon icon={model.icon} style={theme.iconTheme} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', paddingBlock: 4 }}>
+        <span style={textStyleCss(theme.textTheme.titleMedium)}>{model.title}</span>
+        {subtitle && <span style={textStyleCss(theme.textTheme.bodyMedium)}>{subtitle}</span>}
+      </span>
+    </ListItemButton>
+  );
+}
+
+function AboutTile() {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const scheme = theme.colorScheme;
+  const size = theme.iconTheme.size ?? 24;
+  return (
+    <ListItemButton
+      onClick={() => {
+        context.navigator.pop();
+        void context.navigator.pushNamed('/about');
+      }}
+    >
+      <span style={leadingBox(size)}>
+        <InfoOutlined
+          aria-hidden="true"
+          sx={{ fontSize: size, color: cssColor(scheme.primaryContainer ?? scheme.primary) }}
+        />
+      </span>
+      <span style={textStyleCss(theme.textTheme.titleMedium)}>About</span>
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,76 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import type { CSSProperties, ReactNode } from 'react';
+import { useWatch } from '../../../toolkit/scope/provide';
+import { textStyleCss } from '../../../toolkit/theme/text-style-css';
+import { useTheme } from '../../../toolkit/theme/theme-scope';
+import {
+  SearchQueryCubit,
+  SearchQueryError,
+  type SearchQueryState,
+} from '../../services/search/search-query-cubit';
+import { SearchResultItemWidget } from './search-result-item-widget';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function hideKeyboard() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/**
+ * The results of the screen's search query, laid over its content. The dashboard's form
+ * starts below the header it overlaps and gives every row 80 of height.
+ */
+export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: number } }) {
+  const [state] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
+  const theme = useTheme();
+  const small = textStyleCss(theme.textTheme.titleSmall);
+  let content: ReactNode;
+  if (state instanceof SearchQueryError) {
+    content = <div style={{ ...centred, ...small }}>Error retrieving search data</div>;
+  } else if (state.isSearching && state.results.length === 0) {
+    content = (
+      <div style={centred}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.results.length === 0) {
+    content = <div style={{ ...centred, ...small }}>No matches found</div>;
+  } else if (props.dashboard) {
+    content = (
+      <div style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+        <div style={{ height: props.dashboard.headerOverlap }} />
+        {state.isSearching && (
+          <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress sx={{ height: 1, width: '100%' }} />
+          </div>
+        )}
+        {state.results.map((result, i) => (
+          <div key={i} style={{ height: 80 }}>
+            <SearchResultItemWidget result={result} />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    content = (
+      <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', overscrollBehavior: 'contain' }}>
+        {state.isSearching ? <LinearProgress /> : <div style={{ height: 4 }} />}
+        {state.results.map((result, i) => (
+          <SearchResultItemWidget key={i} result={result} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={fill} onClick={hideKeyboard}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
+import { AppModel } from '../builder-base/models/app-model';
+import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
+import { InterstitialPopNavigatorObserver } from '../builder-base/services/ads/interstitial/interstitial-pop-navigator-observer';
+import { AgreementScope } from '../builder-base/services/agreement/agreement-scope';
+import { GlobalAppointmentCubit } from '../builder-base/services/appointment/global-appointment-cubit';
+import type { AppointmentRepository } from '../builder-base/services/appointment/appointment-repository';
+import { GamificationCubit } from '../builder-base/services/gamification/gamification-cubit';
+import { GlobalAudioPlayerCubit } from '../builder-base/services/global-audio-player/global-audio-player-cubit';
+import { PlayerNavigatorObserver } from '../builder-base/services/global-audio-player/player-navigator-observer';
+import { Html5GameNavigationObserver } from '../builder-base/services/html5-game-navigation-observer';
+import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { crashReporting } from '../platform/crash-reporting/crash-reporting';
+import { applyDocumentLocale } from '../toolkit/locale/locale';
+import { BrowserHistoryBinding } from '../toolkit/navigator/browser-history';
+import { NavigatorKey } from '../toolkit/navigator/navigator-key';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer';
+import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
+import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
+import { ThemeScope } from '../toolkit/theme/theme-scope';
+import { supportedLocales } from './helpers/supported-locales-helper';
+
+/** The root of the app view: app-wide objects, the navigator and its routes. */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const { appModel } = props;
+  initialiseOnce(appModel);
+  const [state] = useState(() => ({
+    navigatorKey: new NavigatorKey(),
+    html5GameNavigationObserver: new Html5GameNavigationObserver(),
+  }));
+  useEffect(() => () => AdReporter.instance.closeSplashDelays(), []);
+  return (
+    <ProvideValue type={AppModel} value={appModel}>
+      <ProvideValue type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
+        <ProvideOwned type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
+          <ProvideOwned type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <GamificationScope>
+              <AppView
+                appModel={appModel}
+                navigatorKey={state.navigatorKey}
+                gameObserver={state.html5GameNavigationObserver}
+              />
+            </GamificationScope>
+          </ProvideOwned>
+        </ProvideOwned>
+      </ProvideValue>
+    </ProvideValue>
+  );
+}
+
+const initialised = new WeakSet<AppModel>();
+
+/** The rate-app service is set up once, before any activity screen is built. */
+function initialiseOnce(appModel: AppModel): void {
+  if (initialised.has(appModel)) return;
+  initialised.add(appModel);
+  RateApp.instance.init(appModel.rateAppConfig);
+}
+
+/** Gamification's holder is created at once with the shell, not on first use. */
+function GamificationScope(props: { children: ReactNode }) {
+  const [cubit] = useState(() => new GamificationCubit());
+  return (
+    <ProvideValue type={GamificationCubit} value={cubit}>
+      {props.children}
+    </ProvideValue>
+  );
+}
+
+function AppView(props: {
+  appModel: AppModel;
+  navigatorKey: NavigatorKey;
+  gameObserver: Html5GameNavigationObserver;
+}) {
+  const { appModel, navigatorKey, gameObserver } = props;
+  const player = useRead(GlobalAudioPlayerCubit);
+  const routes = useMemo(() => {
+    const table = new Map<string, RouteBuilder>();
+    for (const activity of appModel.activityList) {
+      table.set(activity.model.route, () => activity.getActivity());
+    }
+    return table;
+  }, [appModel]);
+  const observers = useMemo<NavigatorObserver[]>(() => {
+    const models = new Map<string, BaseActivityModel>(
+      appModel.activityList.map((a) => [a.model.route, a.model]),
+    );
+    return [
+      new PlayerNavigatorObserver(player),
+      crashReporting.get().navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, models),
+      gameObserver,
+    ];
+  }, [appModel, player, gameObserver]);
+  const [navigator] = useState(
+    () => new NavigatorState({ routes, initialRoute: appModel.initialRoute, observers }),
+  );
+  navigator.configure(routes, observers);
+  navigatorKey.current = navigator;
+  useEffect(() => {
+    const binding = new BrowserHistoryBinding(navigator);
+    return () => binding.dispose();
+  }, [navigator]);
+  const locale = supportedLocales(navigatorLanguages())[0]!;
+  useEffect(() => applyDocumentLocale(locale), [locale.languageCode, locale.scriptCode, locale.countryCode]);
+  useEffect(() => {
+    document.title = appModel.appName;
+  }, [appModel]);
+  return (
+    <ThemeScope theme={appModel.globalTheme}>
+      <AgreementScope navigatorKey={navigatorKey}>
+        <NavigatorView navigator={navigator} />
+      </AgreementScope>
+    </ThemeScope>
+  );
+}
+
+function navigatorLanguages(): readonly string[] {
+  return typeof window === 'undefined' ? [] : window.navigator.languages;
+}

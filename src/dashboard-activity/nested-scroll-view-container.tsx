@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../toolkit/frame/build-context';
+import { useRead, useWatch } from '../toolkit/scope/provide';
+import { useAppValue } from '../toolkit/scope/values-scope';
+import type { ThemeData } from '../toolkit/theme/theme-data';
+import { scriptCategoryOf } from '../toolkit/theme/typography';
+import {
+  decelerate,
+  useAnimationController,
+} from '../toolkit/widgets/animation-controller';
+import { CrossFade } from '../toolkit/widgets/cross-fade';
+import { usePageStorageScroll } from '../toolkit/widgets/page-storage';
+import { appBarElevation, appBarTextTheme } from '../builder-base/helpers/app-bar-helpers';
+import { AppModel } from '../builder-base/models/app-model';
+import {
+  SearchQueryCubit,
+  showsResults,
+  type SearchQueryState,
+} from '../builder-base/services/search/search-query-cubit';
+import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
+import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
+import { LanguageCurrencySelectionAppBarWidget } from '../builder-base/widgets/app-bar/language-currency-selection-app-bar-widget';
+import {
+  SearchBarBloc,
+  SearchBarOpenState,
+  type SearchBarState,
+} from '../builder-base/widgets/app-bar/search-bar/search-bar-bloc';
+import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/sliver-app-bar-with-search-bar';
+import { SliverDashboardStaggeredGrid } from '../builder-base/widgets/dashboard-elements/sliver-dashboard-staggered-grid';
+import { SearchResultsOverlay } from '../builder-base/widgets/search/search-results-overlay';
+import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-values';
+import type { DashboardModel } from './dashboard-model';
+
+const ignoreSearchText = () => {};
+
+/**
+ * The dashboard's scroll view: the collapsing header, then the cards. Scrolling first
+ * moves the header away, then the grid. The header's expanded height animates from 100
+ * to 56 in 400 ms while the search bar is open.
+ */
+export function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeData }) {
+  const { model, theme } = props;
+  const [controller, t] = useAnimationController(400);
+  const [searchBar] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
+  useEffect(() => {
+    if (searchBar instanceof SearchBarOpenState) controller.forward();
+    else controller.reverse();
+  }, [searchBar, controller]);
+  const expandedHeight =
+    model.headerExpandedHeight + (56 - model.headerExpandedHeight) * decelerate(t);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  usePageStorageScroll('dashboard', scroller);
+  const offset = useScrollOffset(scroller);
+
+  const appModel = useRead(AppModel);
+  const parentContext = useBuildContext();
+  const shop = useAppValue(ecommerceApiConfigProvider);
+  const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
+  const language = document.documentElement.lang.split('-')[0] ?? 'en';
+
+  return (
+    <div
+      ref={scroller}
+      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+    >
+      <div style={{ height: 0.01 }} />
+      <SliverAppBarWithSearchBar
+        title={shop?.showLanguageCurrencySelector ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+        actions={[...model.appBarActions, AboutButton]}
+        automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
+        elevation={appBarElevation(theme)}
+        flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />}
+        expandedHeight={expandedHeight}
+        forceElevated={offset > expandedHeight}
+        textTheme={appBarTextTheme(theme, scriptCategoryOf(language))}
+        onChanged={ignoreSearchText}
+        parentContext={parentContext}
+        shrinkOffset={offset}
+      />
+      <div style={{ position: 'relative', minHeight: '100%' }}>
+        <CrossFade
+          firstInFlow
+          showSecond={showsResults(query)}
+          first={
+            <SliverDashboardStaggeredGrid
+              columnCount={model.columnCount}
+              cards={model.cards(appModel)}
+            />
+          }
+          second={<SearchResultsOverlay dashboard={{ headerOverlap: 0 }} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The scroll view's offset, updated once per display frame while it scrolls. */
+function useScrollOffset(ref: React.RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      setOffset(element.scrollTop);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    read();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return offset;
+}

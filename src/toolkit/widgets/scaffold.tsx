@@ -1,0 +1,68 @@
+import Drawer from '@mui/material/Drawer';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../navigator/navigator-context';
+import type { LocalHistoryEntry } from '../navigator/route';
+
+interface ScaffoldState {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldState>({ hasDrawer: false, openDrawer: () => {} });
+
+export function useScaffold(): ScaffoldState {
+  return useContext(ScaffoldContext);
+}
+
+/**
+ * A screen's layout: the body above an optional bottom bar, and an optional drawer. An
+ * open drawer is a back step of the screen's route, so back (and the navigator's pop)
+ * closes it first.
+ */
+export function Scaffold(props: {
+  body: ReactNode;
+  bottomBar?: ReactNode;
+  drawer?: ReactNode;
+  drawerLabel?: string;
+}) {
+  const route = useRoute();
+  const [open, setOpen] = useState(false);
+  const entry = useRef<LocalHistoryEntry | null>(null);
+  const openDrawer = useCallback(() => {
+    if (entry.current) return;
+    setOpen(true);
+    entry.current = route.addLocalHistoryEntry(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+  }, [route]);
+  const closeDrawer = () => entry.current?.remove();
+  const hasDrawer = props.drawer !== undefined;
+  const state = { hasDrawer, openDrawer };
+  return (
+    <ScaffoldContext.Provider value={state}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{props.body}</div>
+        {props.bottomBar}
+      </div>
+      {hasDrawer && (
+        <Drawer
+          open={open}
+          onClose={closeDrawer}
+          // Kept inside the screen, so it opens within the app's column on wide windows.
+          disablePortal
+          sx={{ position: 'absolute' }}
+          slotProps={{
+            backdrop: { sx: { position: 'absolute' } },
+            paper: {
+              'aria-label': props.drawerLabel ?? 'Navigation menu',
+              sx: { position: 'absolute', width: 304, maxWidth: 'calc(100% - 56px)' },
+            },
+          }}
+        >
+          {props.drawer}
+        </Drawer>
+      )}
+    </ScaffoldContext.Provider>
+  );
+}
