@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import { AppModel } from '../builder-base/models/app-model';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
@@ -13,7 +13,7 @@ import { Html5GameNavigationObserver } from '../builder-base/services/html5-game
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
-import { applyDocumentLocale } from '../toolkit/locale/locale';
+import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
 import { BrowserHistoryBinding } from '../toolkit/navigator/browser-history';
 import { NavigatorKey } from '../toolkit/navigator/navigator-key';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer';
@@ -98,14 +98,16 @@ function AppView(props: {
   const [navigator] = useState(
     () => new NavigatorState({ routes, initialRoute: appModel.initialRoute, observers }),
   );
-  navigator.configure(routes, observers);
-  navigatorKey.current = navigator;
+  useLayoutEffect(() => {
+    navigator.configure(routes, observers);
+    navigatorKey.attach(navigator);
+  }, [navigator, navigatorKey, routes, observers]);
   useEffect(() => {
     const binding = new BrowserHistoryBinding(navigator);
     return () => binding.dispose();
   }, [navigator]);
-  const locale = supportedLocales(navigatorLanguages())[0]!;
-  useEffect(() => applyDocumentLocale(locale), [locale.languageCode, locale.scriptCode, locale.countryCode]);
+  const tag = localeTag(supportedLocales(navigatorLanguages())[0]!);
+  useEffect(() => applyDocumentLocale(parseLocale(tag)), [tag]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);

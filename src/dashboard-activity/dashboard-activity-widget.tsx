@@ -23,7 +23,11 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   return (
     <ThemeScope theme={theme}>
-      <ActivitySurface label={model.semanticsLabel} theme={theme} backgroundImage={model.backgroundImage}>
+      <ActivitySurface
+        label={model.semanticsLabel}
+        theme={theme}
+        backgroundImage={model.backgroundImage}
+      >
         <Scaffold
           drawer={drawer && <AppDrawerView drawer={drawer} />}
           bottomBar={<BottomBar model={model} />}

@@ -4,10 +4,7 @@ import { useRead, useWatch } from '../toolkit/scope/provide';
 import { useAppValue } from '../toolkit/scope/values-scope';
 import type { ThemeData } from '../toolkit/theme/theme-data';
 import { scriptCategoryOf } from '../toolkit/theme/typography';
-import {
-  decelerate,
-  useAnimationController,
-} from '../toolkit/widgets/animation-controller';
+import { decelerate, useAnimationController } from '../toolkit/widgets/animation-controller';
 import { CrossFade } from '../toolkit/widgets/cross-fade';
 import { usePageStorageScroll } from '../toolkit/widgets/page-storage';
 import { appBarElevation, appBarTextTheme } from '../builder-base/helpers/app-bar-helpers';
@@ -62,11 +59,22 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
   return (
     <div
       ref={scroller}
-      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
-        title={shop?.showLanguageCurrencySelector ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
+        title={
+          shop?.showLanguageCurrencySelector ? (
+            <LanguageCurrencySelectionAppBarWidget />
+          ) : (
+            model.title
+          )
+        }
         actions={[...model.appBarActions, AboutButton]}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { NavigatorContext, RouteContext } from '../navigator/navigator-context';
 import type { NavigatorState } from '../navigator/navigator-state';
 import type { Route } from '../navigator/route';
@@ -13,44 +13,40 @@ export interface BuildContext {
   readonly route: Route | null;
 }
 
+class ViewContext implements BuildContext {
+  #mounted = false;
+
+  constructor(
+    private readonly nearestNavigator: NavigatorState | null,
+    readonly route: Route | null,
+  ) {}
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  get navigator(): NavigatorState {
+    if (!this.nearestNavigator) throw new Error('No navigator above this view');
+    return this.nearestNavigator;
+  }
+
+  attach(): void {
+    this.#mounted = true;
+  }
+
+  detach(): void {
+    this.#mounted = false;
+  }
+}
+
+/** The calling view's context; a view's navigator and route never change while it lives. */
 export function useBuildContext(): BuildContext {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  const ref = useRef<{ mounted: boolean; navigator: NavigatorState | null; route: Route | null }>({
-    mounted: false,
-    navigator,
-    route,
-  });
-  ref.current.navigator = navigator;
-  ref.current.route = route;
+  const [context] = useState(() => new ViewContext(navigator, route));
   useEffect(() => {
-    const box = ref.current;
-    box.mounted = true;
-    return () => {
-      box.mounted = false;
-    };
-  }, []);
-  const box = ref.current;
-  return useStableContext(box);
-}
-
-function useStableContext(box: {
-  mounted: boolean;
-  navigator: NavigatorState | null;
-  route: Route | null;
-}): BuildContext {
-  const context = useRef<BuildContext | null>(null);
-  context.current ??= {
-    get mounted() {
-      return box.mounted;
-    },
-    get navigator() {
-      if (!box.navigator) throw new Error('No navigator above this view');
-      return box.navigator;
-    },
-    get route() {
-      return box.route;
-    },
-  };
-  return context.current;
+    context.attach();
+    return () => context.detach();
+  }, [context]);
+  return context;
 }

@@ -25,7 +25,12 @@ export function CenteredDialog(props: { children: ReactNode; label: string }) {
         pointerEvents: 'none',
       }}
     >
-      <div role="dialog" aria-modal="true" aria-label={props.label} style={{ pointerEvents: 'auto' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={props.label}
+        style={{ pointerEvents: 'auto' }}
+      >
         {props.children}
       </div>
     </div>

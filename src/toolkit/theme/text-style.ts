@@ -51,7 +51,12 @@ export function textThemeOf(
 ): TextTheme {
   const out: Partial<Record<TextThemeName, TextStyle>> = {};
   for (const name of textThemeNames) {
-    out[name] = { fontFamily: family, fontSize: sizes[name], fontWeight: weight, fontStyle: 'normal' };
+    out[name] = {
+      fontFamily: family,
+      fontSize: sizes[name],
+      fontWeight: weight,
+      fontStyle: 'normal',
+    };
   }
   return out;
 }

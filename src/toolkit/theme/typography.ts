@@ -38,7 +38,11 @@ export const material2018: Typography = {
 /** Scripts that need more room (tall) or pack more per glyph (dense), by language. */
 export function scriptCategoryOf(languageCode: string): ScriptCategory {
   if (['zh', 'ja', 'ko'].includes(languageCode)) return 'dense';
-  if (['ar', 'fa', 'he', 'ps', 'ur', 'hi', 'th', 'bn', 'ta', 'te', 'km', 'lo', 'my'].includes(languageCode))
+  if (
+    ['ar', 'fa', 'he', 'ps', 'ur', 'hi', 'th', 'bn', 'ta', 'te', 'km', 'lo', 'my'].includes(
+      languageCode,
+    )
+  )
     return 'tall';
   return 'englishLike';
 }

@@ -57,7 +57,9 @@ function OverflowMenuButton(props: {
     const right = (host?.right ?? 0) - (rect?.right ?? 0);
     const context = props.menuContext ?? own;
     const route: Route<(context: BuildContext) => void> = new Route(
-      () => <MenuPopup entries={props.entries} top={top} right={right} theme={theme} route={route} />,
+      () => (
+        <MenuPopup entries={props.entries} top={top} right={right} theme={theme} route={route} />
+      ),
       { kind: 'popup', barrierLabel: 'Close menu' },
     );
     void own.navigator.push(route).then((chosen) => chosen?.(context));

@@ -17,25 +17,25 @@ export function LeadingControl() {
     return (
       <div style={box}>
         <IconButton
-        aria-label="Open navigation menu"
-                sx={{ color: style.color }}
-        onClick={scaffold.openDrawer}
-      >
-        <MenuIcon sx={{ fontSize: style.size }} />
-      </IconButton>
+          aria-label="Open navigation menu"
+          sx={{ color: style.color }}
+          onClick={scaffold.openDrawer}
+        >
+          <MenuIcon sx={{ fontSize: style.size }} />
+        </IconButton>
       </div>
     );
   }
   if (route.isFirst) return null;
   return (
     <div style={box}>
-    <IconButton
-      aria-label="Back"
-            sx={{ color: style.color }}
-      onClick={() => void navigator.maybePop()}
-    >
-      <ArrowBack sx={{ fontSize: style.size }} />
-    </IconButton>
+      <IconButton
+        aria-label="Back"
+        sx={{ color: style.color }}
+        onClick={() => void navigator.maybePop()}
+      >
+        <ArrowBack sx={{ fontSize: style.size }} />
+      </IconButton>
     </div>
   );
 }

@@ -15,7 +15,9 @@ export function Toolbar(props: {
   opacity?: number;
 }) {
   const theme = useTheme();
-  const titleStyle = textStyleCss(theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge);
+  const titleStyle = textStyleCss(
+    theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge,
+  );
   return (
     <div
       style={{

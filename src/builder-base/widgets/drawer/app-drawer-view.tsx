@@ -41,7 +41,11 @@ function DrawerContent(props: { drawer: AppDrawer }) {
   }, [drawer]);
   const onBackground = cssColor(theme.colorScheme.onBackground);
   return (
-    <nav className="qb-drawer" aria-label="Navigation menu" style={{ background: cssColor(theme.canvasColor) }}>
+    <nav
+      className="qb-drawer"
+      aria-label="Navigation menu"
+      style={{ background: cssColor(theme.canvasColor) }}
+    >
       <div
         className="qb-drawer-header"
         style={{ height: top + 161, paddingTop: top, background: cssColor(theme.primaryColor) }}
@@ -51,7 +55,9 @@ function DrawerContent(props: { drawer: AppDrawer }) {
         )}
         <div className="qb-drawer-header-texts">
           <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</div>
+          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+            {drawer.headerSubtitle}
+          </div>
         </div>
       </div>
       <div ref={list} className="qb-drawer-list">
@@ -72,14 +78,22 @@ function DrawerContent(props: { drawer: AppDrawer }) {
           ),
         )}
       </div>
-      <hr className="qb-drawer-divider" style={{ borderTopWidth: 0.4, borderTopColor: onBackground }} />
+      <hr
+        className="qb-drawer-divider"
+        style={{ borderTopWidth: 0.4, borderTopColor: onBackground }}
+      />
       <AboutTile />
     </nav>
   );
 }
 
 function leadingBox(size: number) {
-  return { minWidth: size + 5, display: 'flex', alignItems: 'center', marginInlineEnd: 16 } as const;
+  return {
+    minWidth: size + 5,
+    display: 'flex',
+    alignItems: 'center',
+    marginInlineEnd: 16,
+  } as const;
 }
 
 function DrawerTileView(props: { tile: DrawerTile }) {
@@ -90,6 +104,7 @@ function DrawerTileView(props: { tile: DrawerTile }) {
   const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
   return (
     <ListItemButton
+      sx={{ flexGrow: 0 }}
       onClick={() => {
         void NavigationController.instance.navigateFromDrawer(context, model, context.navigator);
       }}
@@ -112,6 +127,7 @@ function AboutTile() {
   const size = theme.iconTheme.size ?? 24;
   return (
     <ListItemButton
+      sx={{ flexGrow: 0 }}
       onClick={() => {
         context.navigator.pop();
         void context.navigator.pushNamed('/about');

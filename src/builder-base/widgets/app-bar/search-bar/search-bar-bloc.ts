@@ -3,20 +3,25 @@ import type { Equatable } from '../../../../toolkit/state/equatable';
 
 /** The search input's keyboard focus, handed from state to state for the holder's life. */
 export class FocusNode {
-  element: HTMLInputElement | null = null;
+  #element: HTMLInputElement | null = null;
   #disposed = false;
 
+  /** The input that takes the focus; the search field attaches it. */
+  attach(element: HTMLInputElement | null): void {
+    this.#element = element;
+  }
+
   requestFocus(): void {
-    if (!this.#disposed) this.element?.focus();
+    if (!this.#disposed) this.#element?.focus();
   }
 
   unfocus(): void {
-    this.element?.blur();
+    this.#element?.blur();
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.element = null;
+    this.#element = null;
   }
 }
 

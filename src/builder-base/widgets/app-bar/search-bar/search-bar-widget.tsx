@@ -64,15 +64,19 @@ function SearchTextField(props: {
   const input = useRef<HTMLInputElement>(null);
   const primary = cssColor(theme.primaryColor);
   useEffect(() => {
-    state.focusNode.element = input.current;
+    state.focusNode.attach(input.current);
   }, [state]);
-  // Each time the bar closes, the text is cleared and reported empty.
-  useEffect(() => {
-    if (state instanceof SearchBarClosedState) {
-      setText('');
-      onChanged('');
-    }
-  }, [state, onChanged]);
+  // Each time the bar becomes closed, the text is cleared and reported empty.
+  useEffect(
+    () =>
+      bloc.subscribe(() => {
+        if (bloc.state instanceof SearchBarClosedState) {
+          setText('');
+          onChanged('');
+        }
+      }),
+    [bloc, onChanged],
+  );
   return (
     <InputBase
       inputRef={input}
