@@ -1,0 +1,7 @@
+import type { Random } from './random';
+
+export class BrowserRandom implements Random {
+  nextInt(bound: number): number {
+    return Math.floor(Math.random() * bound);
+  }
+}
