@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../log/log';
+import { MemoryPreferences } from '../preferences/memory-preferences';
+import { preferences } from '../preferences/preferences';
+import { BrowserEventAnalytics, MAX_QUEUED, QUEUE_KEY } from './browser-event-analytics';
+
+const ENDPOINT = 'https://events.example.com/batch';
+const NOW = 1_700_000_000_000;
+
+type Answer = 'ok' | 'network error' | number;
+
+/** A client over a fresh store whose posts are answered from `answers` (then "ok"). */
+function setUp({
+  endpoint = ENDPOINT,
+  store = new MemoryPreferences(),
+  answers = [] as Answer[],
+} = {}) {
+  preferences.set(store);
+  const bodies: string[] = [];
+  const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+    bodies.push(String(init?.body));
+    const answer = answers.shift() ?? 'ok';
+    if (answer === 'network error') throw new TypeError('Failed to fetch');
+    const status = answer === 'ok' ? 200 : answer;
+    return { ok: status < 300, status } as Response;
+  });
+  const client = new BrowserEventAnalytics({ endpoint, fetch });
+  const sent = () => bodies.map((body) => JSON.parse(body) as { events: Array<{ id: string }> });
+  return { client, store, fetch, bodies, sent };
+}
+
+async function configure(client: BrowserEventAnalytics): Promise<void> {
+  await client.invokeMethod('configure', { apiKey: 'Q7K2M9P4R8T1V6X3Z5B0' });
+  await client.invokeMethod('setUserId', { userId: '4817263' });
+  await client.invokeMethod('setVersionName', { versionName: '2.79.5' });
+}
+
+const logEvent = (
+  client: BrowserEventAnalytics,
+  eventId: string,
+  parameters: Record<string, string> = {},
+) => client.invokeMethod('logEventWithParameters', { eventId, parameters });
+
+const storedIds = (store: MemoryPreferences) =>
+  (
+    JSON.parse((store.values.get(QUEUE_KEY) as string | undefined) ?? '[]') as Array<{ id: string }>
+  ).map((e) => e.id);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  preferences.reset();
+});
+
+describe('BrowserEventAnalytics', () => {
+  it('writes each event to the developer log when no endpoint is set', async () => {
+    const log = captureLog();
+    try {
+      const { client, fetch, store } = setUp({ endpoint: '' });
+      await configure(client);
+      expect(await logEvent(client, 'v3-navigation', { to: 'WebViewModel' })).toBe('recorded');
+      await vi.runAllTimersAsync();
+      expect(log.lines).toEqual([
+        { outlet: 'developer', message: 'Analytics event v3-navigation {"to":"WebViewModel"}' },
+      ]);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(store.values.has(QUEUE_KEY)).toBe(false);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('posts the events logged together as one JSON batch, parameters in their order', async () => {
+    const { client, fetch, bodies, store } = setUp();
+    await configure(client);
+    await logEvent(client, 'v3-app-launch', {
+      builderVersion: '2.79.5',
+      packageName: 'com.tessarin.quillbook',
+      projectId: '4817263',
+    });
+    vi.setSystemTime(NOW + 5);
+    await logEvent(client, 'v3-navigation', { to: 'WebViewModel' });
+    expect(storedIds(store)).toEqual(['v3-app-launch', 'v3-navigation']);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(fetch.mock.calls[0]![0]).toBe(ENDPOINT);
+    expect(fetch.mock.calls[0]![1]).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(bodies[0]).toBe(
+      '{"apiKey":"Q7K2M9P4R8T1V6X3Z5B0","userId":"4817263","versionName":"2.79.5","events":[' +
+        '{"id":"v3-app-launch","parameters":{"builderVersion":"2.79.5","packageName":"com.tessarin.quillbook","projectId":"4817263"},"time":1700000000000},' +
+        '{"id":"v3-navigation","parameters":{"to":"WebViewModel"},"time":1700000000005}]}',
+    );
+    expect(store.values.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it('sends more events than one batch holds in several posts', async () => {
+    const { client, sent } = setUp();
+    await configure(client);
+    for (let i = 0; i < 120; i += 1) await logEvent(client, `e${i}`);
+    await vi.runAllTimersAsync();
+    expect(sent().map((batch) => batch.events.length)).toEqual([50, 50, 20]);
+    expect(sent().flatMap((batch) => batch.events.map((e) => e.id))).toEqual(
+      Array.from({ length: 120 }, (_, i) => `e${i}`),
+    );
+  });
+
+  it('holds events until the API key is known', async () => {
+    const { client, fetch, sent } = setUp();
+    await logEvent(client, 'v3-app-launch');
+    await vi.runAllTimersAsync();
+    expect(fetch).not.toHaveBeenCalled();
+    await configure(client);
+    await vi.runAllTimersAsync();
+    expect(sent()[0]!.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+  });
+
+  it('keeps unsent events in the store, so that the next run sends them first', async () => {
+    const first = setUp({ answers: ['network error'] });
+    await configure(first.client);
+    await logEvent(first.client, 'old');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(storedIds(first.store)).toEqual(['old']);
+
+    // A reload: a new client over the same store.
+    const next = setUp({ store: first.store });
+    await logEvent(next.client, 'new');
+    await configure(next.client);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(next.sent()[0]!.events.map((e) => e.id)).toEqual(['old', 'new']);
+    expect(first.store.values.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it('drops the oldest events beyond its bound', async () => {
+    const { client, store } = setUp();
+    for (let i = 0; i < MAX_QUEUED + 3; i += 1) await logEvent(client, `e${i}`);
+    const ids = storedIds(store);
+    expect(ids).toHaveLength(MAX_QUEUED);
+    expect(ids[0]).toBe('e3');
+    expect(ids.at(-1)).toBe(`e${MAX_QUEUED + 2}`);
+  });
+
+  it.each<{ failure: Answer }>([{ failure: 'network error' }, { failure: 503 }, { failure: 429 }])(
+    'retries after $failure with growing pauses',
+    async ({ failure }) => {
+      const { client, fetch, store } = setUp({ answers: [failure, failure] });
+      await configure(client);
+      await logEvent(client, 'v3-app-launch');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      // A new event does not cut the pause short.
+      await logEvent(client, 'v3-navigation');
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch).toHaveBeenCalledTimes(3);
+      expect(store.values.has(QUEUE_KEY)).toBe(false);
+    },
+  );
+
+  it('drops a batch that the service refuses', async () => {
+    const log = captureLog();
+    try {
+      const { client, fetch, store } = setUp({ answers: [400] });
+      await configure(client);
+      await logEvent(client, 'v3-app-launch');
+      await vi.runAllTimersAsync();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(store.values.has(QUEUE_KEY)).toBe(false);
+      expect(log.lines.map((l) => l.message)).toEqual(['Analytics batch refused: HTTP 400']);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('waits while offline and sends as soon as the browser is back online', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { client, fetch, sent } = setUp();
+    await configure(client);
+    await logEvent(client, 'v3-app-launch');
+    await vi.runAllTimersAsync();
+    expect(fetch).not.toHaveBeenCalled();
+
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()[0]!.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+  });
+
+  it('still sends when the store cannot be opened', async () => {
+    const blocked = new MemoryPreferences();
+    blocked.failOpen = true;
+    const log = captureLog();
+    try {
+      const { client, sent } = setUp({ store: blocked });
+      await configure(client);
+      await logEvent(client, 'v3-app-launch');
+      await vi.runAllTimersAsync();
+      expect(sent()[0]!.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('refuses a method it does not know', async () => {
+    const { client } = setUp();
+    await expect(client.invokeMethod('setGender', { gender: 'f' })).rejects.toThrow('setGender');
+  });
+});
