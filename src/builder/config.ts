@@ -326,5 +326,10 @@ export const crashReportingConfig = entry(
 );
 
 export const consentFormConfig = entry(
-  () => new ConsentFormConfig(settings.consent.publisherId, settings.consent.privacyPolicyUrl),
+  () =>
+    new ConsentFormConfig(
+      settings.consent.publisherId,
+      settings.consent.privacyPolicyUrl,
+      settings.consent.testDeviceId,
+    ),
 );

@@ -6,10 +6,50 @@ import { eventAnalytics } from '../platform/event-analytics/event-analytics';
 import { MemoryEventAnalytics } from '../platform/event-analytics/memory-event-analytics';
 import { BrowserPreferences } from '../platform/preferences/browser-preferences';
 import { preferences } from '../platform/preferences/preferences';
+import { SystemClock } from '../platform/clock/system-clock';
+import { clock } from '../platform/clock/clock';
+import { BrowserConsentSdk } from '../platform/consent/browser-consent-sdk';
+import { consentSdk } from '../platform/consent/consent';
+import { ConsentStorage } from '../platform/consent/consent-storage';
+import { BrowserDeviceInfo } from '../platform/device-info/browser-device-info';
+import { deviceInfo } from '../platform/device-info/device-info';
+import { NobleHmac } from '../platform/hmac/noble-hmac';
+import { hmac } from '../platform/hmac/hmac';
+import { FetchHttpClient } from '../platform/http/fetch-http-client';
+import { http } from '../platform/http/http';
+import { appLifecycle } from '../platform/lifecycle/lifecycle';
+import { PageVisibilityLifecycle } from '../platform/lifecycle/page-visibility-lifecycle';
+import { mobileAds } from '../platform/mobile-ads/mobile-ads';
+import { TestAdsSdk } from '../platform/mobile-ads/test-ads/test-ads-sdk';
+import { BrowserPlatformChannels } from '../platform/platform-channels/browser-platform-channels';
+import { platformChannels } from '../platform/platform-channels/platform-channels';
+import { BrowserRandom } from '../platform/random/browser-random';
+import { random } from '../platform/random/random';
+import { BrowserSystemChrome } from '../platform/system-chrome/browser-system-chrome';
+import { systemChrome } from '../platform/system-chrome/system-chrome';
+import { BrowserTimers } from '../platform/timers/browser-timers';
+import { timers } from '../platform/timers/timers';
+import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
   preferences.set(new BrowserPreferences());
+  const consentStorage = new ConsentStorage(() => preferences.get());
+  consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
+  platformChannels.set(
+    new BrowserPlatformChannels(
+      new Map([['ump_outdate', { deleteTCString: () => consentStorage.deleteConsentString() }]]),
+    ),
+  );
+  mobileAds.set(new TestAdsSdk(generatorSettings.ads.testAds));
+  deviceInfo.set(new BrowserDeviceInfo());
+  appLifecycle.set(new PageVisibilityLifecycle());
+  http.set(new FetchHttpClient());
+  hmac.set(new NobleHmac());
+  timers.set(new BrowserTimers());
+  random.set(new BrowserRandom());
+  clock.set(new SystemClock());
+  systemChrome.set(new BrowserSystemChrome());
   // Until the real clients land: in-memory stand-ins keep the app running.
   crashReporting.set(new MemoryCrashReporting());
   eventAnalytics.set(new MemoryEventAnalytics());
