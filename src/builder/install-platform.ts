@@ -1,9 +1,9 @@
 import { appAnalytics } from '../platform/app-analytics/app-analytics';
-import { MemoryAppAnalytics } from '../platform/app-analytics/memory-app-analytics';
+import { FirebaseAppAnalytics } from '../platform/app-analytics/firebase-app-analytics';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
-import { MemoryCrashReporting } from '../platform/crash-reporting/memory-crash-reporting';
+import { SentryCrashReporting } from '../platform/crash-reporting/sentry-crash-reporting';
 import { eventAnalytics } from '../platform/event-analytics/event-analytics';
-import { MemoryEventAnalytics } from '../platform/event-analytics/memory-event-analytics';
+import { BrowserEventAnalytics } from '../platform/event-analytics/browser-event-analytics';
 import { BrowserPreferences } from '../platform/preferences/browser-preferences';
 import { preferences } from '../platform/preferences/preferences';
 import { SystemClock } from '../platform/clock/system-clock';
@@ -50,8 +50,9 @@ export function installBrowserPlatform(): void {
   random.set(new BrowserRandom());
   clock.set(new SystemClock());
   systemChrome.set(new BrowserSystemChrome());
-  // Until the real clients land: in-memory stand-ins keep the app running.
-  crashReporting.set(new MemoryCrashReporting());
-  eventAnalytics.set(new MemoryEventAnalytics());
-  appAnalytics.set(new MemoryAppAnalytics());
+  crashReporting.set(new SentryCrashReporting());
+  eventAnalytics.set(
+    new BrowserEventAnalytics({ endpoint: generatorSettings.eventAnalyticsEndpoint }),
+  );
+  appAnalytics.set(new FirebaseAppAnalytics(generatorSettings.firebase));
 }

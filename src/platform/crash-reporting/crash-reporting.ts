@@ -24,7 +24,10 @@ export interface CrashScope {
 /** The crash-reporting client. */
 export interface CrashReporting {
   /** Runs `configure` to set the options, starts the client, then calls `appRunner`. */
-  init(configure: (options: CrashReportingOptions) => void, appRunner: () => unknown): Promise<void>;
+  init(
+    configure: (options: CrashReportingOptions) => void,
+    appRunner: () => unknown,
+  ): Promise<void>;
   configureScope(callback: (scope: CrashScope) => void): void;
   captureException(
     error: unknown,

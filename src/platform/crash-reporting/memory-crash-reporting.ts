@@ -1,5 +1,10 @@
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator-observer';
-import type { CrashHint, CrashReporting, CrashReportingOptions, CrashScope } from './crash-reporting';
+import type {
+  CrashHint,
+  CrashReporting,
+  CrashReportingOptions,
+  CrashScope,
+} from './crash-reporting';
 
 export interface CapturedException {
   readonly error: unknown;
@@ -43,7 +48,8 @@ export class MemoryCrashReporting implements CrashReporting {
   navigatorObserver(): NavigatorObserver {
     const name = (r: { settings: { name?: string } } | null) => r?.settings.name ?? 'null';
     return {
-      didPush: (route, previous) => this.breadcrumbs.push(`push ${name(previous)} -> ${name(route)}`),
+      didPush: (route, previous) =>
+        this.breadcrumbs.push(`push ${name(previous)} -> ${name(route)}`),
       didPop: (route, previous) => this.breadcrumbs.push(`pop ${name(route)} -> ${name(previous)}`),
     };
   }
