@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { crashReporting } from '../../../platform/crash-reporting/crash-reporting';
+import { MemoryCrashReporting } from '../../../platform/crash-reporting/memory-crash-reporting';
+import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
+import { MemoryEventAnalytics } from '../../../platform/event-analytics/memory-event-analytics';
+import { NavigatorState } from '../../../toolkit/navigator/navigator-state';
+import type { BuildContext } from '../../../toolkit/frame/build-context';
+import { buildAppModel } from '../../../builder/build-app-model';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { NavigationController } from './navigation-controller';
+import type { NavigationListener } from './navigation-listener';
+
+const appModel = buildAppModel();
+const [oldTestament, , dashboard, about] = appModel.activityList.map((a) => a.model);
+
+let crashes: MemoryCrashReporting;
+let analytics: MemoryEventAnalytics;
+let controller: NavigationController;
+
+beforeEach(() => {
+  crashes = new MemoryCrashReporting();
+  analytics = new MemoryEventAnalytics();
+  crashReporting.set(crashes);
+  eventAnalytics.set(analytics);
+  NavigationController.resetForTests();
+  controller = NavigationController.instance;
+});
+
+afterEach(() => {
+  crashReporting.reset();
+  eventAnalytics.reset();
+});
+
+function navigatorOnDashboard() {
+  const routes = new Map(appModel.activityList.map((a) => [a.model.route, () => null]));
+  return new NavigatorState({ routes, initialRoute: dashboard!.route });
+}
+
+const context = { mounted: true } as BuildContext;
+
+function names(navigator: NavigatorState) {
+  return navigator.stack.map((r) => r.settings.name);
+}
+
+/** A listener that records what it is asked and told, answering as configured. */
+function listener(
+  log: string[],
+  tag: string,
+  answer: (proceed: () => void) => boolean | Promise<boolean> = () => false,
+): NavigationListener & { proceed?: () => void } {
+  const l: NavigationListener & { proceed?: () => void } = {
+    async onBeforeNavigation(model: BaseActivityModel, proceed) {
+      log.push(`${tag} asked ${model.typeName}`);
+      l.proceed = proceed;
+      return answer(proceed);
+    },
+    onNavigation(model) {
+      log.push(`${tag} told ${model.typeName}`);
+    },
+  };
+  return l;
+}
+
+describe('NavigationController', () => {
+  it('with no listeners pushes the route at once and logs "v3-navigation"', async () => {
+    const navigator = navigatorOnDashboard();
+    await controller.navigate(context, oldTestament!, navigator);
+    expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+    expect(analytics.events).toEqual([['v3-navigation', { to: 'WebViewModel' }]]);
+  });
+
+  it('holds the navigation while a listener has taken it over, still asking the later listeners', async () => {
+    const log: string[] = [];
+    const taker = listener(log, 'ads', () => true);
+    controller.listeners.push(taker, listener(log, 'banner'));
+    const navigator = navigatorOnDashboard();
+    await controller.navigate(context, oldTestament!, navigator);
+    expect(log).toEqual(['ads asked WebViewModel', 'banner asked WebViewModel']);
+    expect(names(navigator)).toEqual([dashboard!.route]);
+    expect(analytics.events).toEqual([]);
+
+    taker.proceed!();
+    taker.proceed!();
+    expect(log.slice(2)).toEqual(['ads told WebViewModel', 'banner told WebViewModel']);
+    expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it.each([
+    [oldTestament!, 'web_view_activity'],
+    [dashboard!, 'dashboard_activity'],
+    [about!, 'about_activity'],
+  ])('reports a throwing listener with the target kind and still opens %s', async (model, kind) => {
+    controller.listeners.push({
+      onBeforeNavigation: () => Promise.reject(new Error('listener broke')),
+      onNavigation: () => {},
+    });
+    let pushed = 0;
+    await controller.runNavigation(model, () => (pushed += 1));
+    expect(pushed).toBe(1);
+    expect(crashes.captured).toHaveLength(1);
+    expect(crashes.captured[0]!.hint).toEqual({ exception: `Error when navigating to ${kind}` });
+    expect((crashes.captured[0]!.error as Error).message).toBe('listener broke');
+  });
+
+  it('proceeds at most once when a listener fails after another has taken the navigation over', async () => {
+    const log: string[] = [];
+    const taker = listener(log, 'ads', () => true);
+    controller.listeners.push(taker, {
+      onBeforeNavigation: () => Promise.reject(new Error('late failure')),
+      onNavigation: () => {},
+    });
+    let pushed = 0;
+    await controller.runNavigation(oldTestament!, () => (pushed += 1));
+    taker.proceed!();
+    expect(pushed).toBe(1);
+    expect(crashes.captured).toHaveLength(1);
+  });
+
+  it('walks a copy of the listeners: one appended during a navigation is asked from the next on', async () => {
+    const log: string[] = [];
+    const late = listener(log, 'late');
+    controller.listeners.push(
+      listener(log, 'first', () => {
+        controller.listeners.push(late);
+        return false;
+      }),
+    );
+    await controller.runNavigation(oldTestament!, () => {});
+    expect(log).toEqual(['first asked WebViewModel', 'first told WebViewModel', 'late told WebViewModel']);
+    expect(crashes.captured).toEqual([]);
+  });
+
+  it('closes the drawer before anything else when navigating from it', async () => {
+    const navigator = navigatorOnDashboard();
+    let drawerOpen = true;
+    navigator.topRoute.addLocalHistoryEntry(() => (drawerOpen = false));
+    const log: string[] = [];
+    controller.listeners.push(
+      listener(log, 'ads', () => {
+        log.push(`drawer open: ${drawerOpen}`);
+        return false;
+      }),
+    );
+    await controller.navigateFromDrawer(context, oldTestament!, navigator);
+    expect(log[1]).toBe('drawer open: false');
+    expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+  });
+});
