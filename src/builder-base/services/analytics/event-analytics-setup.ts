@@ -1,7 +1,8 @@
 import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
+import { log } from '../../../platform/log/log';
 import type { AppModel } from '../../models/app-model';
 
-/** Configures the event-analytics service; every call is fire-and-forget. */
+/** Configures the event-analytics service, in this order; every call is fire-and-forget. */
 export function setUpEventAnalytics(appModel: AppModel): void {
   const calls: Array<[string, Record<string, unknown>]> = [
     ['configure', { apiKey: appModel.analyticsAndroidApiKey }],
@@ -11,14 +12,13 @@ export function setUpEventAnalytics(appModel: AppModel): void {
     ['setUserId', { userId: appModel.projectId }],
     ['setVersionName', { versionName: appModel.builderVersion }],
   ];
+  const failed = (method: string) => (error: unknown) =>
+    log.developer(`Analytics ${method} failed: ${String(error)}`);
   for (const [method, args] of calls) {
     try {
-      void eventAnalytics
-        .get()
-        .invokeMethod(method, args)
-        .catch((error: unknown) => console.warn(`Analytics ${method} failed`, error));
+      void eventAnalytics.get().invokeMethod(method, args).catch(failed(method));
     } catch (error) {
-      console.warn(`Analytics ${method} failed`, error);
+      failed(method)(error);
     }
   }
 }
