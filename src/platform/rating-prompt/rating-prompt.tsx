@@ -23,7 +23,7 @@ export interface RatingPromptOptions {
   readonly minLaunches: number;
   readonly remindLaunches: number;
   /** The wall clock, in milliseconds since the epoch. */
-  readonly now?: () => number;
+  readonly now: () => number;
 }
 
 export interface RateDialogOptions extends RateDialogTexts {
@@ -49,7 +49,7 @@ export class RatingPrompt {
   #store: PreferenceStore | null = null;
 
   constructor(private readonly options: RatingPromptOptions) {
-    const now = options.now ?? Date.now;
+    const { now } = options;
     const key = (name: string) => options.preferencesPrefix + name;
     this.#conditions = [
       new MinimumDaysCondition(key('minimumDate'), options.minDays, options.remindDays, now),

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock as clockPort } from '../../../platform/clock/clock';
+import { ManualClock } from '../../../platform/clock/memory-clock';
 import { captureLog } from '../../../platform/log/log';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import {
@@ -28,12 +30,13 @@ const config = new RateAppConfig({
   message,
 });
 
-let clock: number;
+const clock = new ManualClock();
 let prefs: MemoryPreferences;
 let launcher: MemoryUrlLauncher;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
+  clockPort.set(clock);
   prefs = new MemoryPreferences();
   preferences.set(prefs);
   launcher = new MemoryUrlLauncher();
@@ -49,9 +52,9 @@ afterEach(() => {
 
 /** A process start of the app at `at`: a fresh RateApp over the same preferences. */
 async function startApp(at: number): Promise<void> {
-  clock = at;
+  clock.ms = at;
   RateApp.resetForTests();
-  RateApp.instance.init(config, () => clock);
+  RateApp.instance.init(config);
   await vi.waitFor(() => expect(RateApp.instance.isReady).toBe(true));
 }
 
@@ -156,13 +159,13 @@ describe('choices', () => {
       await vi.waitFor(() => expect(stored().minimumDate).toBe(noon + day));
       expect(prompt()).toBeNull();
 
-      clock = noon + day - 60_000;
+      clock.ms = noon + day - 60_000;
       await frame();
       expect(prompt()).toBeNull();
       await startApp(noon + day);
       await frame();
       expect(prompt()).toBeNull();
-      clock = noon + day + 60_000;
+      clock.ms = noon + day + 60_000;
       await frame();
       expect(prompt()).not.toBeNull();
     },
@@ -179,7 +182,7 @@ describe('choices', () => {
       await vi.waitFor(() => expect(stored().doNotOpenAgain).toBe(true));
       expect(prompt()).toBeNull();
 
-      clock = noon + 30 * day;
+      clock.ms = noon + 30 * day;
       await frame();
       await startApp(noon + 400 * day);
       await frame();
@@ -229,10 +232,10 @@ describe('the clock set back', () => {
     const { frame } = showScreen();
     await frame();
     expect(prompt()).toBeNull();
-    clock = firstStart + day - 1;
+    clock.ms = firstStart + day - 1;
     await frame();
     expect(prompt()).toBeNull();
-    clock = firstStart + day + 1;
+    clock.ms = firstStart + day + 1;
     await frame();
     expect(prompt()).not.toBeNull();
   });
@@ -258,7 +261,7 @@ describe('one prompt at a time', () => {
     await act(async () => {
       await navigator.maybePop();
     });
-    clock += day + 1;
+    clock.advance(day + 1);
     await frame();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
@@ -383,9 +386,9 @@ describe('use out of order', () => {
 
   it('shows nothing before the stored values are read', async () => {
     prefs.values.set('rateApp_minimumDate', firstStart);
-    clock = firstStart + 2 * day;
+    clock.ms = firstStart + 2 * day;
     RateApp.resetForTests();
-    RateApp.instance.init(config, () => clock);
+    RateApp.instance.init(config);
     const { navigator, context } = showScreen();
     RateApp.instance.showIfNeeded(context);
     await vi.waitFor(() => expect(RateApp.instance.isReady).toBe(true));

@@ -1,3 +1,4 @@
+import { clock } from '../../../platform/clock/clock';
 import { log } from '../../../platform/log/log';
 import { RatingPrompt } from '../../../platform/rating-prompt/rating-prompt';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
@@ -36,8 +37,8 @@ export class RateApp {
     return this.#isReady;
   }
 
-  /** Called once by the shell. `now` is the wall clock, replaceable in tests. */
-  init(config: RateAppConfig, now: () => number = Date.now): void {
+  /** Called once by the shell. */
+  init(config: RateAppConfig): void {
     if (this.#config) throw new Error('RateApp.init may be called only once');
     this.#config = config;
     this.#ratePrompt = new RatingPrompt({
@@ -47,7 +48,7 @@ export class RateApp {
       remindDays: config.remindDays,
       minLaunches: 0,
       remindLaunches: 0,
-      now,
+      now: () => clock.get().nowMs(),
     });
     this.#ratePrompt.init().then(
       () => {
