@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetManifest } from './src/platform/asset-reader/vite-asset-manifest';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetManifest()],
   // No single-page fallback: a missing file must answer 404, so the web view can tell a
   // real load error from a page.
   appType: 'mpa',

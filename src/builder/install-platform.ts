@@ -29,11 +29,20 @@ import { BrowserSystemChrome } from '../platform/system-chrome/browser-system-ch
 import { systemChrome } from '../platform/system-chrome/system-chrome';
 import { BrowserTimers } from '../platform/timers/browser-timers';
 import { timers } from '../platform/timers/timers';
+import { assetReader } from '../platform/asset-reader/asset-reader';
+import { BrowserAssetReader } from '../platform/asset-reader/browser-asset-reader';
+import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher';
+import { urlLauncher } from '../platform/url-launcher/url-launcher';
+import { BrowserWebView } from '../platform/web-view/browser/browser-web-view';
+import { webView } from '../platform/web-view/web-view';
 import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
   preferences.set(new BrowserPreferences());
+  assetReader.set(new BrowserAssetReader());
+  urlLauncher.set(new BrowserUrlLauncher());
+  webView.set(BrowserWebView);
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
   platformChannels.set(

@@ -1,0 +1,47 @@
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { assetManifestFile, type AssetManifest } from './asset-manifest';
+
+/** Every file under `dir`, as "/"-separated paths relative to it, sorted. */
+export function listFiles(dir: string): string[] {
+  const files: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.isFile()) files.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return files.filter((f) => f !== assetManifestFile).sort();
+}
+
+/**
+ * Lists the files of `public/` as the app's asset manifest: answered by the dev server
+ * (fresh on every request) and written into the built site.
+ */
+export function assetManifest(): Plugin {
+  let publicDir = '';
+  let base = '/';
+  const manifest = (): string =>
+    JSON.stringify({ files: publicDir ? listFiles(publicDir) : [] } satisfies AssetManifest);
+  return {
+    name: 'quillbook-asset-manifest',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== base + assetManifestFile) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: assetManifestFile, source: manifest() });
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { bridgeChannel, readBridgeMessage } from './bridge-protocol';
+
+const from = (message: Record<string, unknown>) => ({
+  channel: bridgeChannel,
+  token: 't1',
+  ...message,
+});
+
+describe('readBridgeMessage', () => {
+  it.each([
+    [
+      'a link',
+      from({ type: 'navigate', url: 'tel:1', method: 'GET' }),
+      { type: 'navigate', url: 'tel:1', method: 'GET' },
+    ],
+    [
+      'a form post',
+      from({ type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1' }),
+      { type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1' },
+    ],
+    ['leaving', from({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
+    ['a scroll', from({ type: 'scroll', y: 40 }), { type: 'scroll', y: 40 }],
+    ['a pull', from({ type: 'pull', distance: 12 }), { type: 'pull', distance: 12 }],
+  ])('accepts %s and keeps only its own fields', (_, data, expected) => {
+    expect(readBridgeMessage(data, 't1')).toEqual(expected);
+  });
+
+  it.each([
+    ['another token', { ...from({ type: 'leaving' }), token: 't2' }],
+    ['another channel', { ...from({ type: 'leaving' }), channel: 'other' }],
+    ['an unknown type', from({ type: 'eval', code: 'x' })],
+    ['a navigation without address', from({ type: 'navigate', method: 'GET' })],
+    ['a post without body', from({ type: 'navigate', url: 'https://x/', method: 'POST' })],
+    ['another method', from({ type: 'navigate', url: 'https://x/', method: 'DELETE' })],
+    ['a scroll that is no number', from({ type: 'scroll', y: '40' })],
+    ['text', 'navigate'],
+    ['nothing', null],
+  ])('refuses %s', (_, data) => {
+    expect(readBridgeMessage(data, 't1')).toBeNull();
+  });
+
+  it('refuses everything while no page with a bridge is shown', () => {
+    expect(readBridgeMessage({ ...from({ type: 'leaving' }), token: '' }, '')).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { PageHistory } from './page-history';
+import type {
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewComponent,
+  WebViewController,
+  WebViewProps,
+} from './web-view';
+
+/** The address the double gives an app asset. */
+export const memoryAssetUrl = (path: string) => `https://app.test/${path}`;
+
+/**
+ * One web view of the double. Loads are started at once and stay in progress until a test
+ * finishes or fails them; the page history behaves like the real view's.
+ */
+export class MemoryWebViewController implements WebViewController {
+  readonly history = new PageHistory();
+  /** Every address loaded, reloads included, in order. */
+  readonly loads: string[] = [];
+  /** Whether the pull-to-refresh indicator is showing. */
+  refreshing = false;
+
+  constructor(private readonly callbacks: () => WebViewCallbacks) {}
+
+  async loadFile(assetPath: string): Promise<void> {
+    this.#open(memoryAssetUrl(assetPath));
+  }
+
+  async loadUrl(url: string): Promise<void> {
+    this.#open(url);
+  }
+
+  async reload(): Promise<void> {
+    const current = this.history.current;
+    if (current) this.#start(current.url);
+  }
+
+  async getUrl(): Promise<string | null> {
+    return this.history.current?.url ?? null;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return steps !== 0 && this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (steps === 0 || !this.history.canGo(steps)) return;
+    this.history.go(steps);
+    this.#start(this.history.current!.url);
+  }
+
+  /** The page attempts a navigation: asks the decision and loads the address when allowed. */
+  async attemptNavigation(url: string): Promise<NavigationDecision> {
+    const decide = this.callbacks().decideNavigation;
+    const decision = decide ? await decide({ url, method: 'GET' }) : 'allow';
+    if (decision === 'allow') this.#open(url);
+    return decision;
+  }
+
+  progress(progress: number): void {
+    this.callbacks().onProgressChanged?.(progress);
+  }
+
+  finishLoad(): void {
+    this.progress(100);
+    this.callbacks().onLoadStop?.(this.history.current?.url ?? null);
+  }
+
+  failLoad(code: number, message: string): void {
+    this.callbacks().onLoadError?.(this.history.current?.url ?? '', code, message);
+  }
+
+  #open(url: string): void {
+    this.history.push({ url, method: 'GET', scrollY: 0 });
+    this.#start(url);
+  }
+
+  #start(url: string): void {
+    this.loads.push(url);
+    this.progress(10);
+  }
+}
+
+/** An in-memory web view component; `views` holds one controller per created view. */
+export class MemoryWebViews {
+  readonly views: MemoryWebViewController[] = [];
+
+  get last(): MemoryWebViewController {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('No web view was created');
+    return view;
+  }
+
+  readonly Component: WebViewComponent = memoryWebView(this.views);
+}
+
+function memoryWebView(views: MemoryWebViewController[]): WebViewComponent {
+  return function MemoryWebView(props: WebViewProps) {
+    const propsRef = useRef(props);
+    useLayoutEffect(() => {
+      propsRef.current = props;
+    });
+    const controllerRef = useRef<MemoryWebViewController | null>(null);
+    useEffect(() => {
+      if (controllerRef.current) return;
+      const controller = new MemoryWebViewController(() => propsRef.current);
+      controllerRef.current = controller;
+      views.push(controller);
+      propsRef.current.onCreated?.(controller);
+      const { initial } = propsRef.current;
+      if (initial.file !== undefined) void controller.loadFile(initial.file);
+      else void controller.loadUrl(initial.url);
+    }, []);
+    const refresh = props.pullToRefreshController;
+    useEffect(
+      () =>
+        refresh?.attach({
+          setRefreshing: (refreshing) => {
+            if (controllerRef.current) controllerRef.current.refreshing = refreshing;
+          },
+        }),
+      [refresh],
+    );
+    return <div data-testid="web-view" />;
+  };
+}

@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+import { PortSlot } from '../port-slot';
+import type { PullToRefreshController } from './pull-to-refresh-controller';
+import type { WebViewSettings } from './web-view-settings';
+
+/** The answer to a navigation the page attempts. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A navigation the page attempts: a link, a form, a script. */
+export interface NavigationAction {
+  /** The address as the page wrote it when it names a scheme, else resolved against the page. */
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+}
+
+/** The handle of one web view, given to the app when the view is created. */
+export interface WebViewController {
+  /** Loads an app asset by its path ("downloaded_assets/…/tab1.html"). */
+  loadFile(assetPath: string): Promise<void>;
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** The address of the current history entry; null before anything was loaded. */
+  getUrl(): Promise<string | null>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+export interface WebViewCallbacks {
+  onCreated?(controller: WebViewController): void;
+  /** Integer percentage of the current load. */
+  onProgressChanged?(progress: number): void;
+  onLoadStop?(url: string | null): void;
+  /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
+  onLoadError?(url: string, code: number, message: string): void;
+  /** Asked before every navigation the page attempts, when the settings pass decisions on. */
+  decideNavigation?(action: NavigationAction): Promise<NavigationDecision>;
+}
+
+/** What the view shows first: an app asset, or a URL request. */
+export type InitialContent =
+  { readonly file: string; readonly url?: never } | { readonly url: string; readonly file?: never };
+
+export interface WebViewProps extends WebViewCallbacks {
+  readonly initial: InitialContent;
+  readonly settings: WebViewSettings;
+  readonly pullToRefreshController?: PullToRefreshController;
+}
+
+/** The in-app web view: a view filling its parent. */
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+export const webView = new PortSlot<WebViewComponent>('web view');
+
+/** Load error codes, as negative numbers like a platform web view reports them. */
+export const WebViewError = {
+  /** The server answered with an error status for an app asset. */
+  fileNotFound: -14,
+  /** No connection, a host that does not resolve, a refused connection. */
+  connect: -6,
+  /** The address has a scheme the view cannot load. */
+  unsupportedScheme: -10,
+  /** Any other error status for an app asset. */
+  unknown: -1,
+} as const;
