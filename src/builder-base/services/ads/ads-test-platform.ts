@@ -1,0 +1,121 @@
+// Test support: installs the in-memory doubles of every port the ads code uses.
+import { onTestFinished } from 'vitest';
+import { ManualClock } from '../../../platform/clock/memory-clock';
+import { clock } from '../../../platform/clock/clock';
+import { consentSdk } from '../../../platform/consent/consent';
+import { MemoryConsentSdk } from '../../../platform/consent/memory-consent-sdk';
+import { crashReporting } from '../../../platform/crash-reporting/crash-reporting';
+import { MemoryCrashReporting } from '../../../platform/crash-reporting/memory-crash-reporting';
+import { deviceInfo, type DevicePlatform } from '../../../platform/device-info/device-info';
+import { MemoryDeviceInfo } from '../../../platform/device-info/memory-device-info';
+import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
+import { MemoryEventAnalytics } from '../../../platform/event-analytics/memory-event-analytics';
+import { FixedHmac } from '../../../platform/hmac/memory-hmac';
+import { hmac } from '../../../platform/hmac/hmac';
+import { http } from '../../../platform/http/http';
+import { MemoryHttpClient } from '../../../platform/http/memory-http-client';
+import { appLifecycle } from '../../../platform/lifecycle/lifecycle';
+import { MemoryLifecycle } from '../../../platform/lifecycle/memory-lifecycle';
+import { captureLog } from '../../../platform/log/log';
+import { MemoryMobileAds } from '../../../platform/mobile-ads/memory-mobile-ads';
+import { mobileAds } from '../../../platform/mobile-ads/mobile-ads';
+import { MemoryPlatformChannels } from '../../../platform/platform-channels/memory-platform-channels';
+import { platformChannels } from '../../../platform/platform-channels/platform-channels';
+import { ScriptedRandom } from '../../../platform/random/memory-random';
+import { random } from '../../../platform/random/random';
+import { MemorySystemChrome } from '../../../platform/system-chrome/memory-system-chrome';
+import { systemChrome } from '../../../platform/system-chrome/system-chrome';
+import { ManualTimers } from '../../../platform/timers/memory-timers';
+import { timers } from '../../../platform/timers/timers';
+import { IconData } from '../../../toolkit/theme/icon-data';
+import { UmpOutdatePlatform } from '../../../ump-outdate/ump-outdate-platform';
+import { WebViewModel, type WebViewModelInit } from '../../../web-view-activity/web-view-model';
+import { AdReporterModel } from '../ad-reporter/ad-reporter-model';
+import { AdReporter } from '../ad-reporter/ad-reporter';
+import { NavigationController } from '../navigation/navigation-controller';
+import { SearchType } from '../search/search-type';
+import { GdprConsent } from './admob/consent/gdpr-consent';
+import { GoogleMobileAdsConsent } from './admob/consent/google-mobile-ads-consent';
+import { BannerManager } from './banner/banner-manager';
+import { NativeAdManager } from './native/native-ad-manager';
+
+/** A moment in 2024, so that times look like real ones. */
+export const startTime = 1_717_000_000_000;
+
+export type AdsTestPlatform = ReturnType<typeof installAdsTestPlatform>;
+
+/** Fresh doubles in every port slot, fresh singletons, and the log lines of the test. */
+export function installAdsTestPlatform(options: { platform?: DevicePlatform } = {}) {
+  resetAdsSingletons();
+  const log = captureLog();
+  onTestFinished(() => log.stop());
+  const manualClock = new ManualClock(startTime);
+  const doubles = {
+    log,
+    clock: manualClock,
+    timers: new ManualTimers(manualClock),
+    http: new MemoryHttpClient(),
+    ads: new MemoryMobileAds(),
+    consent: new MemoryConsentSdk(),
+    channels: new MemoryPlatformChannels().handle('ump_outdate', 'deleteTCString', () => true),
+    device: new MemoryDeviceInfo(options.platform ?? 'android', 33),
+    lifecycle: new MemoryLifecycle(),
+    crash: new MemoryCrashReporting(),
+    events: new MemoryEventAnalytics(),
+    chrome: new MemorySystemChrome(),
+    random: new ScriptedRandom(),
+    hmac: new FixedHmac(new Uint8Array([0xfb, 0xff, 0x41])),
+  };
+  clock.set(doubles.clock);
+  timers.set(doubles.timers);
+  http.set(doubles.http);
+  mobileAds.set(doubles.ads);
+  consentSdk.set(doubles.consent);
+  platformChannels.set(doubles.channels);
+  deviceInfo.set(doubles.device);
+  appLifecycle.set(doubles.lifecycle);
+  crashReporting.set(doubles.crash);
+  eventAnalytics.set(doubles.events);
+  systemChrome.set(doubles.chrome);
+  random.set(doubles.random);
+  hmac.set(doubles.hmac);
+  return doubles;
+}
+
+export function resetAdsSingletons(): void {
+  AdReporter.resetForTests();
+  BannerManager.resetForTests();
+  NativeAdManager.resetForTests();
+  NavigationController.resetForTests();
+  GoogleMobileAdsConsent.resetForTests();
+  GdprConsent.resetForTests();
+  UmpOutdatePlatform.resetForTests();
+}
+
+/** A web view activity that allows banners and interstitials of the configured networks. */
+export function adActivity(patch: Partial<WebViewModelInit> = {}): WebViewModel {
+  return new WebViewModel({
+    route: '/htmlarchive_1619623444_05c9b41788',
+    icon: new IconData(0xf1c6),
+    title: 'OLD TESTAMENT',
+    searchType: SearchType.none,
+    appBarLeadingType: 'backButton',
+    appBarActions: [],
+    isBannerEnabled: true,
+    isInterstitialEnabled: true,
+    bannerTypes: ['adMobBanner'],
+    interstitialTypes: ['adMobInterstitial'],
+    initialUrl: 'downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.html',
+    ...patch,
+  });
+}
+
+export function reporterSettings(patch: Partial<AdReporterModel> = {}): AdReporterModel {
+  return new AdReporterModel({
+    baseUrl: 'https://reports.example.com',
+    appId: '8b1f3c52-6d0e-4a7b-9c21-5e4f7a9d0b36',
+    signingKey: '5f3a9c1e',
+    enabled: true,
+    ...patch,
+  });
+}
