@@ -32,6 +32,7 @@ export async function main(render: (root: ReactNode) => void): Promise<{ running
   log.silenceDebugPrint();
 
   let running!: Promise<void>;
+  // The runner starts the ad start-up and returns at once: only the client is waited for.
   await crashReporting.get().init(crashReportingOptions(appModel), () => {
     running = runApp(appModel, appointmentRepository, render);
   });
@@ -46,6 +47,7 @@ async function runApp(
 ): Promise<void> {
   await appModel.startAds();
 
+  // Not waited for: the facade listens from whenever the initialisation succeeds.
   Analytics.initialize().then(
     () => NavigationController.instance.listeners.push(Analytics.instance),
     (error: unknown) => {
@@ -61,6 +63,7 @@ async function runApp(
     </ValuesScope>,
   );
 
+  // In the same task as the render, so the launch precedes every event of the screens.
   setUpEventAnalytics(appModel);
   void logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
