@@ -226,7 +226,7 @@ describe('SentryCrashReporting', () => {
   });
 
   it('keeps its record when the SDK cannot be fetched, and tries again once online', async () => {
-    vi.doMock('@sentry/browser', () => {
+    vi.doMock('./sentry-sdk', () => {
       throw new Error('chunk unreachable');
     });
     const log = captureLog();
@@ -240,11 +240,11 @@ describe('SentryCrashReporting', () => {
           expect.stringContaining('could not start'),
         ),
       );
-      vi.doUnmock('@sentry/browser');
+      vi.doUnmock('./sentry-sdk');
       window.dispatchEvent(new Event('online'));
       await vi.waitFor(() => expect(events.map(messageOf)).toEqual(['offline']));
     } finally {
-      vi.doUnmock('@sentry/browser');
+      vi.doUnmock('./sentry-sdk');
       log.stop();
     }
   });

@@ -1,4 +1,3 @@
-import type * as SentrySdk from '@sentry/browser';
 import type { BrowserOptions, ErrorEvent as SentryEvent, EventHint } from '@sentry/browser';
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator-observer';
 import type { Route } from '../../toolkit/navigator/route';
@@ -10,6 +9,7 @@ import type {
   CrashReportingOptions,
   CrashScope,
 } from './crash-reporting';
+import type * as SentrySdk from './sentry-sdk';
 
 type Sdk = typeof SentrySdk;
 type Step = (sdk: Sdk) => void;
@@ -143,7 +143,7 @@ export class SentryCrashReporting implements CrashReporting {
     if (this.#loading || this.#sdk) return;
     this.#loading = true;
     try {
-      this.#start(await import('@sentry/browser'));
+      this.#start(await import('./sentry-sdk'));
     } catch (error) {
       log.developer(`Crash reporting could not start: ${String(error)}`);
       // Offline at start the chunk cannot arrive; the record waits for the network.

@@ -1,0 +1,10 @@
+// The part of Sentry's SDK that the crash client uses, so that its chunk holds no more.
+export {
+  addBreadcrumb,
+  captureException,
+  init,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
+  setTag,
+  setUser,
+} from '@sentry/browser';
