@@ -88,7 +88,7 @@ describe('the legacy GDPR dialog', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => unknown, () => unknown, boolean]>([
     ['no answer, then NOT_REQUIRED', () => null, () => 'NOT_REQUIRED', true],
     ['false, then OBTAINED', () => false, () => 'OBTAINED', false],
     ['false, then not_required in the wrong case', () => false, () => 'not_required', false],
