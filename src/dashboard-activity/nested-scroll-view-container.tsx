@@ -59,6 +59,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
   return (
     <div
       ref={scroller}
+      className="qb-dashboard-scroll"
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Requests that would leave this machine; tests see them blocked, never sent. */
+export interface BlockedRequests {
+  readonly urls: string[];
+}
+
+export async function blockOutsideRequests(page: Page): Promise<BlockedRequests> {
+  const urls: string[] = [];
+  await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => {
+    urls.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return { urls };
+}
+
+/** Stores an earlier consent answer, as a returning user has it, so no form is asked. */
+export async function seedConsentAnswered(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('quillbook.consent.status', JSON.stringify('obtained'));
+    localStorage.setItem('quillbook.consent.choice', JSON.stringify('consent'));
+  });
+}
+
+/** Opens the app as a returning user (consent answered) and waits for the dashboard. */
+export async function openApp(page: Page, path = '/'): Promise<BlockedRequests> {
+  const blocked = await blockOutsideRequests(page);
+  await seedConsentAnswered(page);
+  await page.goto(path);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  return blocked;
+}
+
+/** Closes a test interstitial when one is shown over the app. */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await close.waitFor({ state: 'visible', timeout: 1500 });
+  } catch {
+    return;
+  }
+  await close.click();
+}
