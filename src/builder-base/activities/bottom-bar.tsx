@@ -5,7 +5,7 @@ import type { BaseActivityModel } from './base-activity-model';
 export function BottomBar(props: { model: BaseActivityModel }) {
   const { model } = props;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
+    <div data-bottom-bar style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
       {model.isBannerEnabled ? (
         <BottomBanner model={model} />
       ) : (
