@@ -49,7 +49,9 @@ export function RateDialog(props: { texts: RateDialogTexts }) {
           flexDirection: 'column',
         }}
       >
-        <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+        <DialogTitle id={titleId} sx={{ pb: 0 }}>
+          {texts.title}
+        </DialogTitle>
         {/* A long message scrolls; the title and the buttons stay in view. */}
         <div style={{ overflowY: 'auto', minHeight: 0, padding: 24 }}>
           <Typography variant="body1">{texts.message}</Typography>
