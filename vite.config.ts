@@ -1,6 +1,52 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { assetManifest } from './src/platform/asset-reader/vite-asset-manifest';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+/** Where the asset list is served under the base (read by the app's asset reader). */
+const assetManifestFile = 'asset-manifest.json';
+
+/** Every file under `dir`, as "/"-separated paths relative to it, sorted. */
+export function listFiles(dir: string): string[] {
+  const files: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.isFile()) files.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return files.filter((f) => f !== assetManifestFile).sort();
+}
+
+/**
+ * Lists the files of `public/` as the app's asset manifest: answered by the dev server
+ * (fresh on every request) and written into the built site.
+ */
+function assetManifest(): Plugin {
+  let publicDir = '';
+  let base = '/';
+  const manifest = () => JSON.stringify({ files: publicDir ? listFiles(publicDir) : [] });
+  return {
+    name: 'quillbook-asset-manifest',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== base + assetManifestFile) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: assetManifestFile, source: manifest() });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [react(), assetManifest()],
