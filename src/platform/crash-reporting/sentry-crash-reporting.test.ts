@@ -75,6 +75,13 @@ describe('SentryCrashReporting', () => {
     expect(messageOf(events[0]!)).toBe('nav failed');
   });
 
+  it('gives the hook how the SDK caught an error when the report has no hint map', async () => {
+    const { crash, events } = await running();
+    await crash.captureException(new Error('no hint'));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]!.tags?.hint).toBe('{"mechanism":"generic"}');
+  });
+
   it('calls the app runner once, after the options, without waiting for the SDK', async () => {
     const { crash } = client({ atOnce: false });
     const calls: string[] = [];

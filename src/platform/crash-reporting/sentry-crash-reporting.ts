@@ -165,7 +165,7 @@ export class SentryCrashReporting implements CrashReporting {
     if (sampleRate !== undefined) options.sampleRate = sampleRate;
     if (beforeSend) {
       options.beforeSend = (event, hint) =>
-        beforeSend(event as unknown as CrashEvent, crashHintOf(hint)) as SentryEvent | null;
+        beforeSend(event as unknown as CrashEvent, crashHintOf(event, hint)) as SentryEvent | null;
     }
     sdk.init(options);
     // The SDK's own handlers have taken over.
@@ -186,10 +186,10 @@ function runStep(sdk: Sdk, step: Step): void {
 }
 
 /** The app's hint map when the report came with one, else how the SDK caught the error. */
-function crashHintOf(hint: EventHint): CrashHint | undefined {
+function crashHintOf(event: SentryEvent, hint: EventHint): CrashHint | undefined {
   const data: unknown = hint.data;
   if (typeof data === 'object' && data !== null) return data as CrashHint;
-  const mechanism = hint.mechanism?.type;
+  const mechanism = event.exception?.values?.[0]?.mechanism?.type;
   return mechanism ? { mechanism } : undefined;
 }
 

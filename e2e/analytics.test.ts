@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import { blockOutsideRequests, closeAdIfShown } from './support/app';
+
+const release = 'com.tessarin.quillbook+2.2.0+1012@2.79.5';
+const appTags = {
+  builderVersion: '2.79.5',
+  appId: 'com.tessarin.quillbook',
+  appVersion: '2.2.0',
+  versionCode: '1012',
+};
+
+interface CrashEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: Array<{ value?: string }> };
+  breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
+}
+
+/** What reached the crash-reporting ingest: every envelope, and the error events in them. */
+interface CrashIngest {
+  envelopes: number;
+  refused: number;
+  readonly events: CrashEvent[];
+  /** While false the ingest cannot be reached, as when the device is offline. */
+  reachable: boolean;
+}
+
+/** Answers the crash-reporting ingest here instead of sending reports out. */
+async function answerCrashIngest(page: Page): Promise<CrashIngest> {
+  const ingest: CrashIngest = { envelopes: 0, refused: 0, events: [], reachable: true };
+  await page.route('https://crash.example.com/**', (route) => {
+    if (!ingest.reachable) {
+      ingest.refused += 1;
+      return route.abort('internetdisconnected');
+    }
+    ingest.envelopes += 1;
+    // An envelope: a header line, then pairs of item header and item lines.
+    const lines = (route.request().postData() ?? '').split('\n').filter(Boolean);
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event') {
+        ingest.events.push(JSON.parse(lines[i + 1]!) as CrashEvent);
+      }
+    }
+    return route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{}',
+    });
+  });
+  return ingest;
+}
+
+/** The developer log, where analytics events go while no endpoint is set. */
+function developerLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('[developer] ')) lines.push(text.slice('[developer] '.length));
+  });
+  return lines;
+}
+
+const analyticsEvents = (lines: string[]) =>
+  lines
+    .filter((line) => line.startsWith('Analytics event '))
+    .map((line) => line.slice('Analytics event '.length));
+
+/** Opens the app with outside requests blocked and the crash ingest answered here. */
+async function start(page: Page, { aborting = [] as string[] } = {}) {
+  const log = developerLog(page);
+  await blockOutsideRequests(page);
+  const ingest = await answerCrashIngest(page);
+  for (const pattern of aborting) await page.route(pattern, (route) => route.abort());
+  // Every captured error falls inside the one-in-ten sample.
+  await page.addInitScript(() => {
+    const random = Math.random.bind(Math);
+    Math.random = () => random() / 10;
+  });
+  await page.goto('/');
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  const consent = page.getByRole('button', { name: 'Consent', exact: true });
+  await expect(dashboard.or(consent).first()).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+  await expect(dashboard).toBeVisible();
+  return { log, ingest, dashboard };
+}
+
+const messageOf = (event: CrashEvent) => event.exception?.values?.[0]?.value;
+
+/** The reports the crash client keeps in the browser until they can be sent. */
+function storedCrashReports(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Opening a missing database would create it without the client's store.
+    const databases = await indexedDB.databases();
+    if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const opening = indexedDB.open('sentry-offline');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('queue')) return resolve(0);
+        const counting = db.transaction('queue').objectStore('queue').count();
+        counting.onsuccess = () => resolve(counting.result);
+        counting.onerror = () => reject(counting.error);
+      };
+    });
+  });
+}
+
+test.describe('analytics and crash reporting', () => {
+  test('the launch comes first, then a navigation event for each opening and going back', async ({
+    page,
+  }) => {
+    const { log, dashboard } = await start(page);
+    await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    await page.goBack();
+    // Going back runs the listeners too: an interstitial may hold this navigation.
+    await closeAdIfShown(page);
+    await expect(dashboard).toBeVisible();
+
+    await expect
+      .poll(() => analyticsEvents(log).filter((e) => e.startsWith('v3-navigation')))
+      .toEqual(['v3-navigation {"to":"WebViewModel"}', 'v3-navigation {"to":"WebViewModel"}']);
+    expect(analyticsEvents(log)[0]).toBe(
+      'v3-app-launch {"builderVersion":"2.79.5","packageName":"com.tessarin.quillbook","projectId":"4817263"}',
+    );
+    expect(analyticsEvents(log).filter((e) => e.startsWith('v3-app-launch'))).toHaveLength(1);
+    expect(log).not.toContain('Firebase init(analytics) failed');
+  });
+
+  test('uncaught errors and rejections are reported with release, user, tags and how they were caught', async ({
+    page,
+  }) => {
+    const { ingest } = await start(page);
+    // The client is running once its first envelope (the session) has arrived.
+    await expect.poll(() => ingest.envelopes).toBeGreaterThan(0);
+    const failures = [
+      {
+        message: 'thrown by a script',
+        raise: () => page.addScriptTag({ content: "throw new Error('thrown by a script')" }),
+        mechanism: 'auto.browser.global_handlers.onerror',
+      },
+      {
+        message: 'rejected and never handled',
+        raise: () =>
+          page.evaluate(() => void Promise.reject(new Error('rejected and never handled'))),
+        mechanism: 'auto.browser.global_handlers.onunhandledrejection',
+      },
+      {
+        message: 'thrown in a timer',
+        raise: () =>
+          page.evaluate(() => {
+            setTimeout(() => {
+              throw new Error('thrown in a timer');
+            });
+          }),
+        mechanism: 'auto.browser.browserapierrors.setTimeout',
+      },
+    ];
+    for (const { message, raise, mechanism } of failures) {
+      await raise();
+      await expect
+        .poll(() => ingest.events.find((e) => messageOf(e) === message))
+        .toMatchObject({
+          release,
+          user: { id: '52817' },
+          tags: { ...appTags, activity: `mechanism: ${mechanism}` },
+        });
+    }
+    // The navigator's route changes are on record.
+    expect(ingest.events[0]!.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: expect.objectContaining({ state: 'didPush', to: '/dashboard_1619623228_0126f2c28b' }),
+      }),
+    );
+  });
+
+  test('a report made offline is kept in the browser and leaves once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const { ingest } = await start(page);
+    await expect.poll(() => ingest.envelopes).toBeGreaterThan(0);
+    ingest.reachable = false;
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('while offline');
+      });
+    });
+    await expect.poll(() => ingest.refused).toBeGreaterThan(0);
+    await expect.poll(() => storedCrashReports(page)).toBeGreaterThan(0);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    expect(ingest.events.map(messageOf)).not.toContain('while offline');
+
+    ingest.reachable = true;
+    await context.setOffline(false);
+    await expect.poll(() => ingest.events.map(messageOf)).toContain('while offline');
+    await expect.poll(() => storedCrashReports(page)).toBe(0);
+  });
+
+  test('without app analytics the app runs on and says why in the developer log', async ({
+    page,
+  }) => {
+    const { log } = await start(page, { aborting: ['**/node_modules/.vite/deps/firebase_*'] });
+    await expect.poll(() => log).toContain('Firebase init(analytics) failed');
+    const failure = log[log.indexOf('Firebase init(analytics) failed') + 1];
+    expect(failure).toContain('firebase_');
+    await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    await expect
+      .poll(() => analyticsEvents(log).filter((e) => e.startsWith('v3-navigation')))
+      .toEqual(['v3-navigation {"to":"WebViewModel"}']);
+  });
+});
