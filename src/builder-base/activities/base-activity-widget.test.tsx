@@ -11,7 +11,8 @@ import { MemoryPreferences } from '../../platform/preferences/memory-preferences
 import { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../../toolkit/navigator/navigator-view';
 import { ProvideValue } from '../../toolkit/scope/provide';
-import { ValueContainer } from '../../toolkit/scope/value-container';
+import { override, ValueContainer } from '../../toolkit/scope/value-container';
+import { ecommerceApiConfigProvider } from '../../ecommerce-utilities/ecommerce-values';
 import { ValuesScope } from '../../toolkit/scope/values-scope';
 import { Cubit } from '../../toolkit/state/cubit';
 import type { AboutModel } from '../../about-activity/about-model';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 /** Shows `model` in the frame as the second screen, over a plain first one. */
-function showFramed(model: BaseActivityModel) {
+function showFramed(model: BaseActivityModel, values = new ValueContainer()) {
   const routes = new Map([
     ['/first', () => <p>first screen</p>],
     ['/framed', () => <BaseActivityWidget model={model} body={<p>content</p>} />],
@@ -54,7 +55,7 @@ function showFramed(model: BaseActivityModel) {
   void navigator.pushNamed('/framed');
   const gamification = new Cubit(new GamificationDisabledState()) as unknown as GamificationCubit;
   render(
-    <ValuesScope container={new ValueContainer()}>
+    <ValuesScope container={values}>
       <ProvideValue type={AppModel} value={appModel}>
         <ProvideValue type={GamificationCubit} value={gamification}>
           <NavigatorView navigator={navigator} />
@@ -125,6 +126,17 @@ describe('BaseActivityWidget', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: 'About' }));
     await act(async () => {});
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/first', '/framed', '/about']);
+  });
+
+  it('shows the language and currency selector in place of the title when the shop asks', async () => {
+    const shop = new ValueContainer([
+      override(ecommerceApiConfigProvider, () => ({ showLanguageCurrencySelector: true })),
+    ]);
+    const { page } = showFramed(webView, shop);
+    const header = within(page).getByRole('banner');
+    expect(within(header).getByRole('heading')).not.toHaveTextContent('OLD TESTAMENT');
+    await userEvent.click(within(header).getByRole('button', { name: 'Language and currency' }));
+    expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
   });
 
   it('draws a model without a theme in the global theme, on the page colour', () => {
