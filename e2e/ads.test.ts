@@ -14,7 +14,7 @@ const pingPrefix = 'https://reports.example.com/v3/ping/';
 const eventPrefix = 'https://reports.example.com/v3/event/';
 
 /** Serves the app with other test-ads settings (the settings module is answered here). */
-async function useTestAds(page: Page, patch: Record<string, unknown>) {
+async function serveTestAds(page: Page, patch: Record<string, unknown>) {
   const patched = {
     ...settings,
     ads: { ...settings.ads, testAds: { ...settings.ads.testAds, ...patch } },
@@ -62,7 +62,7 @@ async function openWithAds(
 ): Promise<BlockedRequests> {
   const blocked = await blockOutsideRequests(page);
   await arrange();
-  await useTestAds(page, { latencyMs: 0 });
+  await serveTestAds(page, { latencyMs: 0 });
   await seedConsentAnswered(page);
   await page.goto('/');
   await expect(dashboardOf(page)).toBeVisible();
@@ -275,7 +275,7 @@ test.describe('when outside services fail', () => {
     ],
     [
       'with the ads SDK never answering',
-      (page: Page) => useTestAds(page, { neverInitialise: true }),
+      (page: Page) => serveTestAds(page, { neverInitialise: true }),
     ],
   ] as const) {
     test(`${name}, the first screen still appears and no error is shown`, async ({ page }) => {
