@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../toolkit/frame/build-context';
 import { useRead, useWatch } from '../toolkit/scope/provide';
 import { useAppValue } from '../toolkit/scope/values-scope';
-import type { ThemeData } from '../toolkit/theme/theme-data';
+import { useTheme } from '../toolkit/theme/theme-scope';
 import { scriptCategoryOf } from '../toolkit/theme/typography';
 import { decelerate, useAnimationController } from '../toolkit/widgets/animation-controller';
 import { CrossFade } from '../toolkit/widgets/cross-fade';
@@ -35,8 +35,9 @@ const ignoreSearchText = () => {};
  * moves the header away, then the grid. The header's expanded height animates from 100
  * to 56 in 400 ms while the search bar is open.
  */
-export function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeData }) {
-  const { model, theme } = props;
+export function NestedScrollViewContainer(props: { model: DashboardModel }) {
+  const { model } = props;
+  const theme = useTheme();
   const [controller, t] = useAnimationController(400);
   const [searchBar] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
   useEffect(() => {

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../toolkit/frame/build-context';
-import { usePostFrameCallback } from '../../toolkit/frame/post-frame';
-import { ProvideOwned, useRead, useWatch } from '../../toolkit/scope/provide';
+import { ProvideOwned, useWatch } from '../../toolkit/scope/provide';
 import { useAppValue } from '../../toolkit/scope/values-scope';
-import { ThemeScope, useTheme } from '../../toolkit/theme/theme-scope';
+import { useTheme } from '../../toolkit/theme/theme-scope';
 import { CrossFade } from '../../toolkit/widgets/cross-fade';
-import { Scaffold } from '../../toolkit/widgets/scaffold';
 import { ecommerceApiConfigProvider } from '../../ecommerce-utilities/ecommerce-values';
 import { appBarElevation } from '../helpers/app-bar-helpers';
-import { AppModel } from '../models/app-model';
-import { RateApp } from '../services/rate-app/rate-app';
 import {
   SearchQueryCubit,
   showsResults,
@@ -20,11 +15,9 @@ import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app-bar/decorated-flexible-space-bar';
 import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app-bar/language-currency-selection-app-bar-widget';
-import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
 import { SearchResultsOverlay } from '../widgets/search/search-results-overlay';
-import { ActivitySurface } from './activity-surface';
+import { ActivityScaffold } from './activity-scaffold';
 import type { BaseActivityModel } from './base-activity-model';
-import { BottomBar } from './bottom-bar';
 
 /** Search text is ignored: no activity of this app searches. */
 const ignoreSearchText = () => {};
@@ -32,30 +25,16 @@ const ignoreSearchText = () => {};
 /** The common frame of every activity screen but the dashboard. */
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ReactNode }) {
   const { model } = props;
-  const context = useBuildContext();
-  usePostFrameCallback(() => RateApp.instance.showIfNeeded(context));
-  const appModel = useRead(AppModel);
-  const theme = model.theme ?? appModel.globalTheme;
-  const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   return (
-    <ThemeScope theme={theme}>
-      <ActivitySurface
-        label={model.semanticsLabel}
-        theme={theme}
-        backgroundImage={model.backgroundImage}
-      >
-        <Scaffold
-          drawer={drawer && <AppDrawerView drawer={drawer} />}
-          bottomBar={<BottomBar model={model} />}
-          body={
-            <ProvideOwned type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-              <FrameColumn model={model} body={props.body} />
-              <GamificationBuilder route={model.route} />
-            </ProvideOwned>
-          }
-        />
-      </ActivitySurface>
-    </ThemeScope>
+    <ActivityScaffold
+      model={model}
+      body={
+        <ProvideOwned type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+          <FrameColumn model={model} body={props.body} />
+          <GamificationBuilder route={model.route} />
+        </ProvideOwned>
+      }
+    />
   );
 }
 
