@@ -5,7 +5,7 @@ import type { BaseActivity } from '../builder-base/activities/base-activity';
 import { activityTheme } from '../builder-base/helpers/activity-theme';
 import { globalThemeOf } from '../builder-base/helpers/global-theme';
 import { AssetImage, DecorationImage } from '../builder-base/models/asset-image';
-import { IconData } from '../builder-base/models/icon-data';
+import { IconData } from '../toolkit/theme/icon-data';
 import { RateAppConfig } from '../builder-base/models/rate-app-config';
 import { SentryConfig } from '../builder-base/models/sentry-config';
 import { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
@@ -21,7 +21,10 @@ import type {
 import { NativeAdActivitySettings } from '../builder-base/services/ads/native/native-ad-activity-settings';
 import { SearchType } from '../builder-base/services/search/search-type';
 import { ActivityCard } from '../builder-base/widgets/dashboard-elements/activity-card';
-import type { CardShape, EdgeInsets } from '../builder-base/widgets/dashboard-elements/dashboard-card';
+import type {
+  CardShape,
+  EdgeInsets,
+} from '../builder-base/widgets/dashboard-elements/dashboard-card';
 import { DashboardWidgetFactory } from '../builder-base/widgets/dashboard-elements/dashboard-widget-factory';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder-base/widgets/drawer/app-drawer';
 import { DashboardActivity } from '../dashboard-activity/dashboard-activity';

@@ -6,7 +6,12 @@ export class RateAppConfig {
   readonly storeIdentifier: string;
   readonly message: string;
 
-  constructor(init: { minDays: number; remindDays: number; storeIdentifier: string; message: string }) {
+  constructor(init: {
+    minDays: number;
+    remindDays: number;
+    storeIdentifier: string;
+    message: string;
+  }) {
     this.minDays = init.minDays;
     this.remindDays = init.remindDays;
     this.storeIdentifier = init.storeIdentifier;

@@ -32,7 +32,9 @@ export class BrowserPreferences implements Preferences {
 
   open(): Promise<PreferenceStore> {
     // Storage can be blocked (private modes, site settings): opening then fails.
-    this.#store ??= new Promise<PreferenceStore>((resolve) => resolve(new LocalStorageStore(this.storage())));
+    this.#store ??= new Promise<PreferenceStore>((resolve) =>
+      resolve(new LocalStorageStore(this.storage())),
+    );
     return this.#store;
   }
 }

@@ -29,7 +29,8 @@ export abstract class TypedStore implements PreferenceStore {
   }
 
   setInt(key: string, value: number) {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new PreferenceTypeError(key, 'whole number'));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new PreferenceTypeError(key, 'whole number'));
     return this.write(key, value);
   }
 

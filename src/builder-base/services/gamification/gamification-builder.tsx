@@ -1,5 +1,9 @@
 import { useWatch } from '../../../toolkit/scope/provide';
-import { GamificationCubit, GamificationEnabledState, type GamificationState } from './gamification-cubit';
+import {
+  GamificationCubit,
+  GamificationEnabledState,
+  type GamificationState,
+} from './gamification-cubit';
 
 /** The gamification layer over an activity's content: nothing while gamification is off. */
 export function GamificationBuilder(props: { route: string }) {
