@@ -8,6 +8,8 @@ const options = {
   measurementId: 'G-EXAMPLE000',
 };
 
+const atOnce = (task: () => void) => task();
+
 afterEach(() => {
   vi.doUnmock('firebase/app');
   vi.doUnmock('firebase/analytics');
@@ -15,7 +17,9 @@ afterEach(() => {
 
 describe('FirebaseAppAnalytics', () => {
   it('fails where the SDK cannot run (no IndexedDB here)', async () => {
-    await expect(new FirebaseAppAnalytics(options).initialize()).rejects.toThrow('not supported');
+    await expect(new FirebaseAppAnalytics(options, atOnce).initialize()).rejects.toThrow(
+      'not supported',
+    );
   });
 
   it.each([
@@ -29,7 +33,7 @@ describe('FirebaseAppAnalytics', () => {
       const getAnalytics = vi.fn();
       vi.doMock('firebase/app', () => ({ initializeApp }));
       vi.doMock('firebase/analytics', () => ({ getAnalytics, isSupported: async () => supported }));
-      const result = new FirebaseAppAnalytics(options).initialize();
+      const result = new FirebaseAppAnalytics(options, atOnce).initialize();
       if (started) await expect(result).resolves.toBeUndefined();
       else await expect(result).rejects.toThrow('not supported');
       expect(initializeApp.mock.calls).toEqual(started ? [[options]] : []);

@@ -2,6 +2,7 @@ import type { BrowserOptions, ErrorEvent as SentryEvent, EventHint } from '@sent
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator-observer';
 import type { Route } from '../../toolkit/navigator/route';
 import { log } from '../log/log';
+import { whenPageIdle } from '../when-page-idle';
 import type {
   CrashEvent,
   CrashHint,
@@ -44,7 +45,7 @@ export class SentryCrashReporting implements CrashReporting {
 
   constructor(options: SentryCrashReportingOptions = {}) {
     this.#transport = options.transport;
-    this.#scheduleLoad = options.scheduleLoad ?? whenPageIdle;
+    this.#scheduleLoad = options.scheduleLoad ?? ((load) => whenPageIdle(() => void load()));
   }
 
   async init(configure: (options: CrashReportingOptions) => void, appRunner: () => unknown) {
@@ -196,15 +197,4 @@ function crashHintOf(event: SentryEvent, hint: EventHint): CrashHint | undefined
 function routeName(route: Route | null): string | null {
   if (!route) return null;
   return route.settings.name ?? route.kind;
-}
-
-/** After the page's load event, at the browser's first idle moment (3 s at the latest). */
-function whenPageIdle(load: () => Promise<void>): void {
-  const start = () => void load();
-  const idle = () => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 1000);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }

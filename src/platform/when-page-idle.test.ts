@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenPageIdle } from './when-page-idle';
+
+afterEach(() => {
+  vi.useRealTimers();
+  Reflect.deleteProperty(window, 'requestIdleCallback');
+});
+
+describe('whenPageIdle', () => {
+  it('waits for the load event, then for the first idle moment', () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const idle: Array<() => void> = [];
+    Object.assign(window, {
+      requestIdleCallback: vi.fn((callback: () => void, options: { timeout: number }) => {
+        expect(options.timeout).toBe(3000);
+        idle.push(callback);
+        return idle.length;
+      }),
+    });
+    const task = vi.fn();
+    whenPageIdle(task);
+    expect(idle).toHaveLength(0);
+    window.dispatchEvent(new Event('load'));
+    expect(task).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('waits a second after loading where the browser has no idle callbacks', () => {
+    // Only the timeout: faking everything would bring an idle callback along.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    const task = vi.fn();
+    whenPageIdle(task);
+    vi.advanceTimersByTime(999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledOnce();
+  });
+});
