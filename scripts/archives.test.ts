@@ -289,9 +289,13 @@ describe('stylesheet', () => {
 
   it('keeps the words of Jesus and the links readable on the page background', () => {
     const sheet = css(OT);
-    const background = sheet.match(/html \{ background: (#[0-9a-fA-F]{6})/)?.[1] ?? '';
-    const woj = sheet.match(/\.woj \{ color: (#[0-9a-fA-F]{6})/)?.[1] ?? '';
-    const link = sheet.match(/a \{ color: (#[0-9a-fA-F]{6})/)?.[1] ?? '';
+    const rule = (selector: string, property: string) =>
+      sheet.match(
+        new RegExp(`(?:^|\\})\\s*${selector}\\s*\\{[^}]*?${property}:\\s*(#[0-9a-fA-F]{6})`),
+      )?.[1] ?? '';
+    const background = rule('html', 'background');
+    const woj = rule('\\.woj', 'color');
+    const link = rule('a', 'color');
     expect(background.toUpperCase()).toBe('#F1F7F5');
     expect(contrast(woj, background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(link, background)).toBeGreaterThanOrEqual(4.5);
