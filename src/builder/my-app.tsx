@@ -13,6 +13,8 @@ import { Html5GameNavigationObserver } from '../builder-base/services/html5-game
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
+import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
+import { ScreenError } from '../builder-base/widgets/screen-error';
 import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
 import { BrowserHistoryBinding } from '../toolkit/navigator/browser-history';
 import { NavigatorKey } from '../toolkit/navigator/navigator-key';
@@ -80,7 +82,11 @@ function AppView(props: {
   const routes = useMemo(() => {
     const table = new Map<string, RouteBuilder>();
     for (const activity of appModel.activityList) {
-      table.set(activity.model.route, () => activity.getActivity());
+      table.set(activity.model.route, () => (
+        <CrashReportingBoundary fallback={<ScreenError />}>
+          {activity.getActivity()}
+        </CrashReportingBoundary>
+      ));
     }
     return table;
   }, [appModel]);
