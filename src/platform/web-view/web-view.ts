@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { PortSlot } from '../port-slot';
 import type { PullToRefreshController } from './pull-to-refresh-controller';
 import type { WebViewSettings } from './web-view-settings';
@@ -50,6 +50,11 @@ export interface WebViewProps extends WebViewCallbacks {
 export type WebViewComponent = ComponentType<WebViewProps>;
 
 export const webView = new PortSlot<WebViewComponent>('web view');
+
+/** The installed web view (the same component on every render, so it keeps its page). */
+export function WebView(props: WebViewProps) {
+  return createElement(webView.get(), props);
+}
 
 /** Load error codes, as negative numbers like a platform web view reports them. */
 export const WebViewError = {
