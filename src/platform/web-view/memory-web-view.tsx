@@ -12,8 +12,8 @@ import type {
 export const memoryAssetUrl = (path: string) => `https://app.test/${path}`;
 
 /**
- * One web view of the double. Loads are started at once and stay in progress until a test
- * finishes or fails them; the page history behaves like the real view's.
+ * One web view of the double. Loads are recorded and reported only as a test says
+ * (`progress`, `finishLoad`, `failLoad`); the page history behaves like the real view's.
  */
 export class MemoryWebViewController implements WebViewController {
   readonly history = new PageHistory();
@@ -79,7 +79,6 @@ export class MemoryWebViewController implements WebViewController {
 
   #start(url: string): void {
     this.loads.push(url);
-    this.progress(10);
   }
 }
 

@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { buildAppModel } from '../../builder/build-app-model';
+import { AppModel } from '../../builder-base/models/app-model';
+import {
+  GamificationCubit,
+  GamificationDisabledState,
+} from '../../builder-base/services/gamification/gamification-cubit';
+import { NavigationController } from '../../builder-base/services/navigation/navigation-controller';
+import { RateApp } from '../../builder-base/services/rate-app/rate-app';
+import { clock } from '../../platform/clock/clock';
+import { ManualClock } from '../../platform/clock/memory-clock';
+import { crashReporting } from '../../platform/crash-reporting/crash-reporting';
+import { eventAnalytics } from '../../platform/event-analytics/event-analytics';
+import { MemoryEventAnalytics } from '../../platform/event-analytics/memory-event-analytics';
+import { MemoryCrashReporting } from '../../platform/crash-reporting/memory-crash-reporting';
+import { preferences } from '../../platform/preferences/preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
+import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
+import { urlLauncher } from '../../platform/url-launcher/url-launcher';
+import { MemoryWebViews } from '../../platform/web-view/memory-web-view';
+import { webView } from '../../platform/web-view/web-view';
+import { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { NavigatorView } from '../../toolkit/navigator/navigator-view';
+import { ProvideValue } from '../../toolkit/scope/provide';
+import { ValueContainer } from '../../toolkit/scope/value-container';
+import { ValuesScope } from '../../toolkit/scope/values-scope';
+import { Cubit } from '../../toolkit/state/cubit';
+
+export const appModel = buildAppModel();
+
+/** The doubles a screen test sees, installed fresh for each test. */
+export function installDoubles() {
+  const doubles = {
+    crashes: new MemoryCrashReporting(),
+    events: new MemoryEventAnalytics(),
+    launcher: new MemoryUrlLauncher(),
+    webViews: new MemoryWebViews(),
+  };
+  crashReporting.set(doubles.crashes);
+  eventAnalytics.set(doubles.events);
+  urlLauncher.set(doubles.launcher);
+  webView.set(doubles.webViews.Component);
+  preferences.set(new MemoryPreferences());
+  clock.set(new ManualClock());
+  NavigationController.resetForTests();
+  RateApp.resetForTests();
+  RateApp.instance.init(appModel.rateAppConfig);
+  return doubles;
+}
+
+/**
+ * Shows `screen` as the second screen of a navigator, over a plain first one; "/about"
+ * names a plain screen too, so app links to it can be followed.
+ */
+export function showScreen(screen: ReactNode) {
+  const routes = new Map([
+    ['/first', () => <p>first screen</p>],
+    ['/tested', () => screen],
+    ['/about', () => <p>about screen</p>],
+  ]);
+  const navigator = new NavigatorState({ routes, initialRoute: '/first' });
+  void navigator.pushNamed('/tested');
+  const gamification = new Cubit(new GamificationDisabledState()) as unknown as GamificationCubit;
+  render(
+    <ValuesScope container={new ValueContainer()}>
+      <ProvideValue type={AppModel} value={appModel}>
+        <ProvideValue type={GamificationCubit} value={gamification}>
+          <NavigatorView navigator={navigator} />
+        </ProvideValue>
+      </ProvideValue>
+    </ValuesScope>,
+  );
+  return navigator;
+}
