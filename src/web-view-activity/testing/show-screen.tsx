@@ -20,7 +20,7 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launch
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 import { MemoryWebViews } from '../../platform/web-view/memory-web-view';
 import { webView } from '../../platform/web-view/web-view';
-import { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { NavigatorState, type RouteBuilder } from '../../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../../toolkit/navigator/navigator-view';
 import { ProvideValue } from '../../toolkit/scope/provide';
 import { ValueContainer } from '../../toolkit/scope/value-container';
@@ -54,7 +54,7 @@ export function installDoubles() {
  * names a plain screen too, so app links to it can be followed.
  */
 export function showScreen(screen: ReactNode) {
-  const routes = new Map([
+  const routes = new Map<string, RouteBuilder>([
     ['/first', () => <p>first screen</p>],
     ['/tested', () => screen],
     ['/about', () => <p>about screen</p>],
