@@ -57,6 +57,21 @@ async function recordLaunches(page: Page) {
 }
 
 test.describe('web view screens', () => {
+  test('the server answers a missing page with 404, not with the app; the asset list names every page', async ({
+    request,
+  }) => {
+    expect((await request.get(`/downloaded_assets/${oldTestament}/nope.html`)).status()).toBe(404);
+    const { files } = (await (await request.get('/asset-manifest.json')).json()) as {
+      files: string[];
+    };
+    expect(files).toContain(`downloaded_assets/${newTestament}/matthew-1.html`);
+    expect(files).toContain('assets/builder_error_page.html');
+    // Two entry pages, 66 book pages and 1,189 chapter pages.
+    expect(
+      files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html')),
+    ).toHaveLength(1257);
+  });
+
   test('a book, a chapter and the next chapter load in one screen; back walks back, then closes it', async ({
     page,
     context,
