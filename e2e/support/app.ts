@@ -17,6 +17,8 @@ export async function blockOutsideRequests(page: Page): Promise<BlockedRequests>
 /** Stores an earlier consent answer, as a returning user has it, so no form is asked. */
 export async function seedConsentAnswered(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Page frames are sandboxed without storage; only the app's own window is seeded.
+    if (window.top !== window) return;
     localStorage.setItem('quillbook.consent.status', JSON.stringify('obtained'));
     localStorage.setItem('quillbook.consent.choice', JSON.stringify('consent'));
   });

@@ -32,6 +32,7 @@ import { timers } from '../platform/timers/timers';
 import { assetReader } from '../platform/asset-reader/asset-reader';
 import { BrowserAssetReader } from '../platform/asset-reader/browser-asset-reader';
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher';
+import { SystemNavigator } from '../toolkit/navigator/system-navigator';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { BrowserWebView } from '../platform/web-view/browser/browser-web-view';
 import { webView } from '../platform/web-view/web-view';
@@ -41,7 +42,7 @@ import { generatorSettings } from './generator-settings';
 export function installBrowserPlatform(): void {
   preferences.set(new BrowserPreferences());
   assetReader.set(new BrowserAssetReader());
-  urlLauncher.set(new BrowserUrlLauncher());
+  urlLauncher.set(new BrowserUrlLauncher(() => SystemNavigator.pop()));
   webView.set(BrowserWebView);
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
