@@ -28,7 +28,13 @@ function check(label, cmd, args) {
 
 check('types', 'node', ['node_modules/typescript7/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
-check('format', 'node', ['node_modules/prettier/bin/prettier.cjs', '--check', '.', '--log-level', 'warn']);
+check('format', 'node', [
+  'node_modules/prettier/bin/prettier.cjs',
+  '--check',
+  '.',
+  '--log-level',
+  'warn',
+]);
 
 const vitestJson = join(out, 'vitest.json');
 const unitOk = run('unit and component tests', 'node', [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerTile } from '../builder-base/widgets/drawer/app-drawer';
+import type { DrawerTile } from '../builder-base/widgets/drawer/app-drawer';
 import type { ActivityCard } from '../builder-base/widgets/dashboard-elements/activity-card';
 import { WebViewModel } from '../web-view-activity/web-view-model';
-import { DashboardModel } from '../dashboard-activity/dashboard-model';
+import type { DashboardModel } from '../dashboard-activity/dashboard-model';
 import { buildAppModel } from './build-app-model';
 import * as config from './config';
 
@@ -19,9 +19,23 @@ describe('the generated configuration', () => {
 
   it('lists the four activities in order, with their routes, titles and ad settings', () => {
     const models = buildAppModel().activityList.map((a) => a.model);
-    expect(models.map((m) => [m.typeName, m.route, m.title, m.isBannerEnabled, m.bannerTypes])).toEqual([
-      ['WebViewModel', '/htmlarchive_1619623444_05c9b41788', 'OLD TESTAMENT', true, ['adMobBanner']],
-      ['WebViewModel', '/htmlarchive_1619623767_984a0110e9', 'NEW TESTAMENT', true, ['adMobBanner']],
+    expect(
+      models.map((m) => [m.typeName, m.route, m.title, m.isBannerEnabled, m.bannerTypes]),
+    ).toEqual([
+      [
+        'WebViewModel',
+        '/htmlarchive_1619623444_05c9b41788',
+        'OLD TESTAMENT',
+        true,
+        ['adMobBanner'],
+      ],
+      [
+        'WebViewModel',
+        '/htmlarchive_1619623767_984a0110e9',
+        'NEW TESTAMENT',
+        true,
+        ['adMobBanner'],
+      ],
       ['DashboardModel', '/dashboard_1619623228_0126f2c28b', 'VELLUMARK', true, ['adMobBanner']],
       ['AboutModel', '/about', 'About', false, []],
     ]);
@@ -38,11 +52,23 @@ describe('the generated configuration', () => {
   it('derives the activity themes from the global theme and scheme', () => {
     const theme = config.webviewActivity1730378671230667Theme();
     expect(theme.appBarTheme?.backgroundColor).toBe(0xffad4141);
-    expect(theme.appBarTheme?.titleTextStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 18, fontWeight: 700 });
+    expect(theme.appBarTheme?.titleTextStyle).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: 18,
+      fontWeight: 700,
+    });
     expect(theme.bottomAppBarColor).toBe(0xffb5daea);
-    expect(theme.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, color: 0xff000000 });
+    expect(theme.textTheme.bodyMedium).toMatchObject({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      color: 0xff000000,
+    });
     expect(theme.primaryTextTheme.titleLarge?.color).toBe(0xffffffff);
-    expect(config.globalTheme().cardTheme).toEqual({ color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a });
+    expect(config.globalTheme().cardTheme).toEqual({
+      color: 0xffb5daea,
+      borderRadius: 5,
+      borderColor: 0xff15473a,
+    });
     expect(config.globalTheme().dividerColor).toBe(Math.round(0.12 * 255) * 0x1000000);
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AdReporter } from './ad-reporter/ad-reporter';
 import { GamificationCubit } from './gamification/gamification-cubit';
-import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from './global-audio-player/global-audio-player-cubit';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerState,
+} from './global-audio-player/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from './global-audio-player/player-navigator-observer';
 
 class StatusCubit extends GlobalAudioPlayerCubit {

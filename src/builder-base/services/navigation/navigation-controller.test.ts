@@ -127,7 +127,11 @@ describe('NavigationController', () => {
       }),
     );
     await controller.runNavigation(oldTestament!, () => {});
-    expect(log).toEqual(['first asked WebViewModel', 'first told WebViewModel', 'late told WebViewModel']);
+    expect(log).toEqual([
+      'first asked WebViewModel',
+      'first told WebViewModel',
+      'late told WebViewModel',
+    ]);
     expect(crashes.captured).toEqual([]);
   });
 
