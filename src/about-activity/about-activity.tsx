@@ -1,7 +1,11 @@
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { useActivityModel } from '../builder-base/activities/use-activity-model';
-import { AboutActivityWidget } from './about-activity-widget';
+import { lazyView } from '../toolkit/frame/lazy-view';
 import type { AboutModel } from './about-model';
+
+const AboutActivityWidget = lazyView(() =>
+  import('./about-activity-widget').then((m) => m.AboutActivityWidget),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   getActivity() {

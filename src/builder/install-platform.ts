@@ -34,8 +34,8 @@ import { BrowserAssetReader } from '../platform/asset-reader/browser-asset-reade
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher';
 import { SystemNavigator } from '../toolkit/navigator/system-navigator';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
-import { BrowserWebView } from '../platform/web-view/browser/browser-web-view';
 import { webView } from '../platform/web-view/web-view';
+import { lazyView } from '../toolkit/frame/lazy-view';
 import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
@@ -43,7 +43,12 @@ export function installBrowserPlatform(): void {
   preferences.set(new BrowserPreferences());
   assetReader.set(new BrowserAssetReader());
   urlLauncher.set(new BrowserUrlLauncher(() => SystemNavigator.pop()));
-  webView.set(BrowserWebView);
+  // The frame-based view is fetched with the first screen that shows a page.
+  webView.set(
+    lazyView(() =>
+      import('../platform/web-view/browser/browser-web-view').then((m) => m.BrowserWebView),
+    ),
+  );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
   platformChannels.set(

@@ -15,6 +15,7 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
 import { ScreenError } from '../builder-base/widgets/screen-error';
+import { preloadLazyViews } from '../toolkit/frame/lazy-view';
 import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
 import { BrowserHistoryBinding } from '../toolkit/navigator/browser-history';
 import { NavigatorKey } from '../toolkit/navigator/navigator-key';
@@ -34,6 +35,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     html5GameNavigationObserver: new Html5GameNavigationObserver(),
   }));
   useEffect(() => () => AdReporter.instance.closeSplashDelays(), []);
+  useEffect(() => preloadLazyViews(), []);
   return (
     <ProvideValue type={AppModel} value={appModel}>
       <ProvideValue type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>

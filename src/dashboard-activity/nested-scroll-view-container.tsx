@@ -16,7 +16,7 @@ import {
 } from '../builder-base/services/search/search-query-cubit';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
-import { LanguageCurrencySelectionAppBarWidget } from '../builder-base/widgets/app-bar/language-currency-selection-app-bar-widget';
+import { LazyLanguageCurrencySelector } from '../builder-base/widgets/app-bar/lazy-language-selector';
 import {
   SearchBarBloc,
   SearchBarOpenState,
@@ -24,7 +24,7 @@ import {
 } from '../builder-base/widgets/app-bar/search-bar/search-bar-bloc';
 import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/sliver-app-bar-with-search-bar';
 import { SliverDashboardStaggeredGrid } from '../builder-base/widgets/dashboard-elements/sliver-dashboard-staggered-grid';
-import { SearchResultsOverlay } from '../builder-base/widgets/search/search-results-overlay';
+import { LazySearchResultsOverlay } from '../builder-base/widgets/search/lazy-search-results-overlay';
 import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-values';
 import type { DashboardModel } from './dashboard-model';
 
@@ -70,13 +70,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
     >
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
-        title={
-          shop?.showLanguageCurrencySelector ? (
-            <LanguageCurrencySelectionAppBarWidget />
-          ) : (
-            model.title
-          )
-        }
+        title={shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title}
         actions={[...model.appBarActions, AboutButton]}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
@@ -98,7 +92,12 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
               cards={model.cards(appModel)}
             />
           }
-          second={<SearchResultsOverlay dashboard={{ headerOverlap: 0 }} />}
+          second={
+            <LazySearchResultsOverlay
+              shown={showsResults(query)}
+              dashboard={{ headerOverlap: 0 }}
+            />
+          }
         />
       </div>
     </div>

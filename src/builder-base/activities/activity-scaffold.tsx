@@ -6,10 +6,14 @@ import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import { Scaffold } from '../../toolkit/widgets/scaffold';
 import { AppModel } from '../models/app-model';
 import { RateApp } from '../services/rate-app/rate-app';
-import { AppDrawerView } from '../widgets/drawer/app-drawer-view';
+import { lazyView } from '../../toolkit/frame/lazy-view';
 import { ActivitySurface } from './activity-surface';
 import type { BaseActivityModel } from './base-activity-model';
 import { BottomBar } from './bottom-bar';
+
+const AppDrawerView = lazyView(() =>
+  import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
+);
 
 /**
  * What every activity screen shares around its body: the rate-app check after each

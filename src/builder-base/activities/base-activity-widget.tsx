@@ -14,8 +14,8 @@ import { GamificationBuilder } from '../services/gamification/gamification-build
 import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app-bar/decorated-flexible-space-bar';
-import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app-bar/language-currency-selection-app-bar-widget';
-import { SearchResultsOverlay } from '../widgets/search/search-results-overlay';
+import { LazyLanguageCurrencySelector } from '../widgets/app-bar/lazy-language-selector';
+import { LazySearchResultsOverlay } from '../widgets/search/lazy-search-results-overlay';
 import { ActivityScaffold } from './activity-scaffold';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -46,11 +46,7 @@ function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
   const actions = model.route.includes('/about')
     ? [...model.frameActions]
     : [...model.frameActions, AboutButton];
-  const title = shop?.showLanguageCurrencySelector ? (
-    <LanguageCurrencySelectionAppBarWidget />
-  ) : (
-    model.title
-  );
+  const title = shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar
@@ -65,7 +61,7 @@ function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
         <CrossFade
           showSecond={showsResults(query)}
           first={props.body}
-          second={<SearchResultsOverlay />}
+          second={<LazySearchResultsOverlay shown={showsResults(query)} />}
         />
       </div>
     </div>

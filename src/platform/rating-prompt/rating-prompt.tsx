@@ -9,7 +9,8 @@ import {
   MinimumLaunchesCondition,
   type Condition,
 } from './conditions';
-import { RateDialog, type RateDialogChoice, type RateDialogTexts } from './rate-dialog';
+import { lazyView } from '../../toolkit/frame/lazy-view';
+import type { RateDialogChoice, RateDialogTexts } from './rate-dialog';
 import type { RatingPromptEvent } from './rating-prompt-event';
 import { storePageUrl } from './store-page';
 
@@ -31,6 +32,9 @@ export interface RateDialogOptions extends RateDialogTexts {
   /** The dialog closed without a button (a tap outside, back). */
   readonly onDismissed: () => Promise<void>;
 }
+
+// Shown a day after the first start at the earliest: its views load when needed.
+const RateDialog = lazyView(() => import('./rate-dialog').then((m) => m.RateDialog));
 
 const choiceEvents: Readonly<Record<RateDialogChoice, RatingPromptEvent>> = {
   rate: 'ratePressed',

@@ -1,5 +1,19 @@
-import Drawer from '@mui/material/Drawer';
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from '../frame/when-idle';
+
+// The drawer's views are not needed to draw the first screen: fetched once it is idle.
+const loadDrawer = () => import('@mui/material/Drawer');
+const Drawer = lazy(loadDrawer);
 import { useRoute } from '../navigator/navigator-context';
 import type { LocalHistoryEntry } from '../navigator/route';
 
@@ -39,29 +53,36 @@ export function Scaffold(props: {
   const closeDrawer = () => entry.current?.remove();
   const hasDrawer = props.drawer !== undefined;
   const state = { hasDrawer, openDrawer };
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  if (open && !drawerWanted) setDrawerWanted(true);
+  useEffect(() => {
+    if (hasDrawer) return whenIdle(() => void loadDrawer());
+  }, [hasDrawer]);
   return (
     <ScaffoldContext.Provider value={state}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>{props.body}</div>
         {props.bottomBar}
       </div>
-      {hasDrawer && (
-        <Drawer
-          open={open}
-          onClose={closeDrawer}
-          // Kept inside the screen, so it opens within the app's column on wide windows.
-          disablePortal
-          sx={{ position: 'absolute' }}
-          slotProps={{
-            backdrop: { sx: { position: 'absolute' } },
-            paper: {
-              'aria-label': props.drawerLabel ?? 'Navigation menu',
-              sx: { position: 'absolute', width: 304, maxWidth: 'calc(100% - 56px)' },
-            },
-          }}
-        >
-          {props.drawer}
-        </Drawer>
+      {hasDrawer && drawerWanted && (
+        <Suspense fallback={null}>
+          <Drawer
+            open={open}
+            onClose={closeDrawer}
+            // Kept inside the screen, so it opens within the app's column on wide windows.
+            disablePortal
+            sx={{ position: 'absolute' }}
+            slotProps={{
+              backdrop: { sx: { position: 'absolute' } },
+              paper: {
+                'aria-label': props.drawerLabel ?? 'Navigation menu',
+                sx: { position: 'absolute', width: 304, maxWidth: 'calc(100% - 56px)' },
+              },
+            }}
+          >
+            {props.drawer}
+          </Drawer>
+        </Suspense>
       )}
     </ScaffoldContext.Provider>
   );

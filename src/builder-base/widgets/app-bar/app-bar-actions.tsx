@@ -1,17 +1,15 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import { Fragment, useRef } from 'react';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { Route } from '../../../toolkit/navigator/route';
-import { cssColor } from '../../../toolkit/theme/color';
-import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
-import type { ThemeData } from '../../../toolkit/theme/theme-data';
+import { useTheme } from '../../../toolkit/theme/theme-scope';
+import { lazyView } from '../../../toolkit/frame/lazy-view';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { useAppBarIconStyle } from './app-bar-icon-style';
+
+const MenuPopup = lazyView(() => import('./overflow-menu-popup').then((m) => m.MenuPopup));
 
 /** Which actions show as buttons and which go to the overflow menu. */
 export function layOutActions(actions: readonly AppBarAction[]): {
@@ -68,42 +66,5 @@ function OverflowMenuButton(props: {
     <IconButton ref={button} aria-label="Show menu" sx={{ color: style.color }} onClick={open}>
       <MoreVert sx={{ fontSize: style.size }} />
     </IconButton>
-  );
-}
-
-function MenuPopup(props: {
-  entries: readonly AppBarAction[];
-  top: number;
-  right: number;
-  theme: ThemeData;
-  route: Route<(context: BuildContext) => void>;
-}) {
-  const { theme, route } = props;
-  return (
-    <ThemeScope theme={theme}>
-      <Paper
-        elevation={8}
-        style={{
-          position: 'absolute',
-          top: props.top,
-          right: props.right,
-          minWidth: 112,
-          background: cssColor(theme.colorScheme.background),
-        }}
-      >
-        <MenuList autoFocusItem>
-          {props.entries.map((action, i) => (
-            <MenuItem
-              key={i}
-              disabled={action.menuItem.enabled === false}
-              style={{ minHeight: action.menuItem.height ?? 48 }}
-              onClick={() => route.navigator?.pop(action.menuItem.value)}
-            >
-              {action.menuItem.label}
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </ThemeScope>
   );
 }

@@ -1,8 +1,7 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
@@ -78,55 +77,52 @@ function SearchTextField(props: {
     [bloc, onChanged],
   );
   return (
-    <InputBase
-      inputRef={input}
-      value={text}
-      placeholder="Search"
-      autoComplete="on"
-      autoCorrect="on"
-      autoCapitalize="none"
-      spellCheck
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      sx={{
-        width: '100%',
-        height: '100%',
-        px: 1,
-        background: cssColor(theme.colorScheme.background),
-        borderRadius: '4px',
-        '& input::placeholder': {
-          color: cssColor(withOpacity(theme.colorScheme.onBackground, 0.7)),
-          opacity: 1,
-        },
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: primary }}
-          onClick={() => {
-            setText('');
-            onChanged('');
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <ArrowBackIosNew />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ color: primary }}
-          onClick={() => {
-            onChanged(text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <Search />
-        </IconButton>
-      }
-    />
+    <div
+      className="qb-search-field"
+      style={{ background: cssColor(theme.colorScheme.background), borderRadius: 4 }}
+    >
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: primary }}
+        onClick={() => {
+          setText('');
+          onChanged('');
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <ArrowBackIosNew />
+      </IconButton>
+      <input
+        ref={input}
+        type="text"
+        value={text}
+        placeholder="Search"
+        aria-label="Search"
+        enterKeyHint="search"
+        autoComplete="on"
+        autoCorrect="on"
+        autoCapitalize="none"
+        spellCheck
+        style={
+          {
+            '--qb-placeholder': cssColor(withOpacity(theme.colorScheme.onBackground, 0.7)),
+          } as CSSProperties
+        }
+        onChange={(event) => {
+          setText(event.target.value);
+          onChanged(event.target.value);
+        }}
+      />
+      <IconButton
+        aria-label="Search"
+        sx={{ color: primary }}
+        onClick={() => {
+          onChanged(text);
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <Search />
+      </IconButton>
+    </div>
   );
 }

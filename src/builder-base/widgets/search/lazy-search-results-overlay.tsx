@@ -1,0 +1,17 @@
+import { useState } from 'react';
+import { lazyView } from '../../../toolkit/frame/lazy-view';
+
+// No screen of this app searches: the overlay's views load the first time results show.
+const Overlay = lazyView(() =>
+  import('./search-results-overlay').then((m) => m.SearchResultsOverlay),
+);
+
+/** The results overlay, built once it has been shown (it then stays, keeping its state). */
+export function LazySearchResultsOverlay(props: {
+  shown: boolean;
+  dashboard?: { headerOverlap: number };
+}) {
+  const [wanted, setWanted] = useState(props.shown);
+  if (props.shown && !wanted) setWanted(true);
+  return wanted ? <Overlay dashboard={props.dashboard} /> : null;
+}

@@ -1,0 +1,44 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { whenIdle } from './when-idle';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+const preloads: Array<() => Promise<unknown>> = [];
+
+/**
+ * A view whose code is not needed to draw the first screen: fetched when first drawn,
+ * or earlier, once the page is idle after the first screen (`preloadLazyViews`). Once
+ * fetched it draws at once, without a suspended frame.
+ */
+export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  preloads.push(preload);
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function LazyView(props: P) {
+    // Decided once per view, so a view first drawn suspended is not remounted later.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyView;
+}
+
+/** Fetches every lazy view's code once the page is idle; returns a cancel call. */
+export function preloadLazyViews(): () => void {
+  return whenIdle(() => void loadLazyViews().catch(() => undefined));
+}
+
+/** Fetches every lazy view's code now. */
+export function loadLazyViews(): Promise<unknown> {
+  return Promise.all(preloads.map((preload) => preload()));
+}
