@@ -10,29 +10,3 @@ export function showDialog<R = unknown>(
 ): Promise<R | undefined> {
   return navigator.push(new Route<R>(build, { ...options, kind: 'dialog' }));
 }
-
-/** Centres a dialog's body over its barrier; only the body takes touches. */
-export function CenteredDialog(props: { children: ReactNode; label: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 40,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={props.label}
-        style={{ pointerEvents: 'auto' }}
-      >
-        {props.children}
-      </div>
-    </div>
-  );
-}

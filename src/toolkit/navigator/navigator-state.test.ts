@@ -106,7 +106,7 @@ describe('NavigatorState', () => {
     navigator.removeRoute(dialog);
     const b = new Route(() => 'b', { settings: { name: '/b' } });
     navigator.replace(navigator.topRoute, b);
-    navigator.popUntil((r) => r.isFirst);
+    navigator.pop();
     expect(log).toEqual([
       'first push /a over /home',
       'second push /a over /home',

@@ -108,11 +108,6 @@ export class NavigatorState {
     return true;
   }
 
-  /** Pops routes until `predicate` holds for the top one. */
-  popUntil(predicate: (route: Route) => boolean): void {
-    while (!predicate(this.topRoute) && this.#stack.length > 1) this.pop();
-  }
-
   replace(oldRoute: Route, newRoute: Route): void {
     const index = this.#stack.indexOf(oldRoute);
     if (index < 0) throw new Error('The route to replace is not in this navigator');

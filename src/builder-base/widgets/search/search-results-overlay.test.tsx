@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildAppModel } from '../../../builder/build-app-model';
+import { ProvideValue } from '../../../toolkit/scope/provide';
+import { ThemeScope } from '../../../toolkit/theme/theme-scope';
+import {
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  SearchQueryError,
+  SearchQueryResults,
+  SearchResult,
+  showsResults,
+} from '../../services/search/search-query-cubit';
+import { resultTitle } from './result-title';
+import { SearchResultsOverlay } from './search-results-overlay';
+
+const appModel = buildAppModel();
+const results = appModel.activityList.slice(0, 2).map((a) => new SearchResult(a.model));
+
+function showOverlay() {
+  const cubit = new SearchQueryCubit();
+  render(
+    <ThemeScope theme={appModel.globalTheme}>
+      <ProvideValue type={SearchQueryCubit} value={cubit}>
+        <SearchResultsOverlay />
+      </ProvideValue>
+    </ThemeScope>,
+  );
+  return (state: ConstructorParameters<typeof SearchQueryResults> | 'error' | 'empty') =>
+    act(() =>
+      cubit.update(
+        state === 'error'
+          ? new SearchQueryError()
+          : state === 'empty'
+            ? new SearchQueryEmpty()
+            : new SearchQueryResults(...state),
+      ),
+    );
+}
+
+describe('search results overlay', () => {
+  it('shows a spinner, "No matches found", rows under a progress bar, or the error text', () => {
+    const show = showOverlay();
+    show([[], true]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    show([[], false]);
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    show([results, true]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'OLD TESTAMENT',
+      'NEW TESTAMENT',
+    ]);
+    show('error');
+    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+  });
+
+  it('gives way to the content only for the empty state, which equals every other empty state', () => {
+    expect(showsResults(new SearchQueryEmpty(results, true))).toBe(false);
+    expect(showsResults(new SearchQueryResults())).toBe(true);
+    expect(showsResults(new SearchQueryError())).toBe(true);
+    const cubit = new SearchQueryCubit();
+    let published = 0;
+    cubit.subscribe(() => (published += 1));
+    cubit.update(new SearchQueryEmpty());
+    cubit.update(new SearchQueryEmpty(results, true));
+    expect(published).toBe(1);
+  });
+
+  it.each([
+    [70, 70],
+    [71, 72],
+  ])('shows a title of %i characters as %i', (length, shown) => {
+    const title = 'x'.repeat(length);
+    expect(resultTitle(title)).toHaveLength(shown);
+    expect(resultTitle(title).endsWith('...')).toBe(length > 70);
+  });
+});
