@@ -1,0 +1,153 @@
+// Builds the site, serves it compressed as production would, and measures it in headless
+// Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
+// with a baseline page. Prints one table and writes the figures to bench/results/.
+// Run: npm run bench [-- --runs=5] [-- --no-build]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { baselinePage } from './bench/baseline-page.mjs';
+import { cpuSlowdown, launchBrowser, viewport } from './bench/browser.mjs';
+import { measureApp, measureBaseline, measureDirectPage } from './bench/measure-app.mjs';
+import { heapCycles, measureHeap } from './bench/measure-heap.mjs';
+import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
+import { formatTable, tableRows } from './bench/report.mjs';
+import { startStaticServer } from './bench/static-server.mjs';
+import { median } from './bench/stats.mjs';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const option = (name) => process.argv.find((a) => a.startsWith(`--${name}`));
+const runs = Math.max(5, Number(option('runs')?.split('=')[1] ?? 5));
+const baselinePath = '/__bench/baseline.html';
+const archivePage = '/downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.html';
+
+const chrome = findChromium({ install: true });
+if (!chrome) process.exit(1);
+
+if (!option('no-build')) {
+  console.log('Building the site…');
+  const built = spawnSync(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const server = await startStaticServer({
+  root: dist,
+  pages: { [baselinePath]: baselinePage(dist), [seedPath]: seedPage },
+});
+const browser = await launchBrowser(chrome);
+const chromiumVersion = browser.version();
+
+/** One measurement; a failure is reported and gives null, so the other figures survive. */
+async function attempt(label, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    console.error(`\n${label} failed: ${error instanceof Error ? error.message : error}`);
+    return null;
+  }
+}
+
+/** Runs each of `measures` once per round, `runs` rounds, saying how far it got. */
+async function repeat(label, measures) {
+  const results = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
+  for (let i = 1; i <= runs; i++) {
+    process.stdout.write(`\r${label}: run ${i} of ${runs}   `);
+    for (const [name, measure] of Object.entries(measures)) {
+      results[name].push(await attempt(`${name}, run ${i}`, measure));
+    }
+  }
+  process.stdout.write('\n');
+  return results;
+}
+
+let raw;
+try {
+  // App and baseline alternate, so a change in the machine's load falls on both.
+  const start = await repeat('App and baseline page', {
+    app: () => measureApp(browser, server.origin),
+    baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
+  });
+  const { direct } = await repeat('Archive page loaded directly', {
+    direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`),
+  });
+  const { heap } = await repeat('Web view screen opened and closed', {
+    heap: () => measureHeap(browser, server.origin),
+  });
+  await browser.close();
+  const { lighthouse } = await repeat('Lighthouse', {
+    lighthouse: () => measureLighthouse(chrome, server.origin),
+  });
+  raw = { ...start, direct, heap, lighthouse };
+} finally {
+  await browser.close().catch(() => {});
+  await server.close();
+}
+
+const pick = (list, key) => median(list.map((r) => r?.[key]));
+const both = (a, b, combine) => (a === null || b === null ? null : combine(a, b));
+const appDashboard = pick(raw.app, 'dashboard');
+const baselineDashboard = median(raw.baseline);
+const tapToText = pick(raw.app, 'tapToText');
+const direct = median(raw.direct);
+const figures = {
+  dashboard: {
+    app: appDashboard,
+    baseline: baselineDashboard,
+    ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
+  },
+  webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
+  initialCode: {
+    bytes: pick(raw.app, 'codeBytes'),
+    files: raw.app.find((r) => r)?.codeFiles ?? [],
+  },
+  inp: { cardTap: pick(raw.app, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  header: {
+    overBudget: median(raw.app.map((r) => r?.header.overBudget)),
+    longest: median(raw.app.map((r) => r?.header.longest)),
+    worst: Math.max(0, ...raw.app.map((r) => r?.header.longest ?? 0)),
+  },
+  heap: {
+    cycles: heapCycles,
+    once: pick(raw.heap, 'once'),
+    fifty: pick(raw.heap, 'fifty'),
+    growth: pick(raw.heap, 'growth'),
+  },
+  lighthouse: {
+    score: pick(raw.lighthouse, 'score'),
+    lcp: pick(raw.lighthouse, 'lcp'),
+    tbt: pick(raw.lighthouse, 'tbt'),
+    cls: pick(raw.lighthouse, 'cls'),
+  },
+};
+
+const conditions = {
+  date: new Date().toISOString(),
+  cpu: cpus()[0]?.model ?? 'unknown',
+  cores: cpus().length,
+  chromium: `${chromiumVersion} (${chrome})`,
+  viewport,
+  cpuSlowdown,
+  runs,
+};
+const title =
+  `Quillbook bench: ${runs} fresh loads each, ${viewport.width} x ${viewport.height}, ` +
+  `${cpuSlowdown}x CPU slowdown, ${conditions.cpu} (${conditions.cores} cores)`;
+console.log(`\n${formatTable(tableRows(figures), title)}\n`);
+
+const results = join(root, 'bench', 'results');
+mkdirSync(results, { recursive: true });
+const file = join(results, `bench-${conditions.date.replace(/[:.]/g, '-')}.json`);
+const json = JSON.stringify({ conditions, figures, runs: raw }, null, 2);
+writeFileSync(file, json);
+writeFileSync(join(results, 'latest.json'), json);
+console.log(`Figures written to ${file}`);

@@ -1,0 +1,80 @@
+// The bench's one table, and the JSON with the same figures.
+
+const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+const kb = (v) => (v === null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`);
+const mb = (v) => (v === null ? 'n/a' : `${(v / 1024 / 1024).toFixed(2)} MB`);
+const pct = (v) => (v === null ? 'n/a' : `${(v * 100).toFixed(1)} %`);
+const times = (v) => (v === null ? 'n/a' : `${v.toFixed(2)} x`);
+const plain = (v, digits = 0) => (v === null ? 'n/a' : v.toFixed(digits));
+const delay = (v) => (v === null ? 'n/a' : v === 0 ? '< 16 ms' : ms(v));
+
+/** Rows of [figure, value, budget, within]; `within` is empty where no budget applies. */
+export function tableRows(f) {
+  const check = (ok) => (ok === null ? '' : ok ? 'yes' : 'NO');
+  const atMost = (v, limit) => (v === null ? null : v <= limit);
+  const below = (v, limit) => (v === null ? null : v < limit);
+  const atLeast = (v, limit) => (v === null ? null : v >= limit);
+  return [
+    ['Dashboard painted: app', ms(f.dashboard.app), '', ''],
+    ['Dashboard painted: baseline page', ms(f.dashboard.baseline), '', ''],
+    [
+      '  ratio app / baseline',
+      times(f.dashboard.ratio),
+      '<= 1.30 x',
+      check(atMost(f.dashboard.ratio, 1.3)),
+    ],
+    ['Card tap -> list text in web view', ms(f.webView.tapToText), '', ''],
+    ['Archive page loaded directly -> list text', ms(f.webView.direct), '', ''],
+    [
+      '  difference',
+      ms(f.webView.difference),
+      '<= 150 ms',
+      check(atMost(f.webView.difference, 150)),
+    ],
+    [
+      'JS + CSS before dashboard (compressed)',
+      kb(f.initialCode.bytes),
+      '<= 150 KB',
+      check(atMost(f.initialCode.bytes, 150 * 1024)),
+    ],
+    ['INP card tap', delay(f.inp.cardTap), '', ''],
+    ['INP drawer open', delay(f.inp.drawerOpen), '', ''],
+    ['Header animation: frames over 16.7 ms', pct(f.header.overBudget), '', ''],
+    [
+      'Header animation: longest frame gap',
+      ms(f.header.longest),
+      '<= 50 ms',
+      check(atMost(f.header.longest, 50)),
+    ],
+    ['Heap after 1 web view open/close', mb(f.heap.once), '', ''],
+    [`Heap after ${f.heap.cycles} opens/closes`, mb(f.heap.fifty), '', ''],
+    ['  growth', pct(f.heap.growth), '< 10 %', check(below(f.heap.growth, 0.1))],
+    [
+      'Lighthouse performance (mobile)',
+      plain(f.lighthouse.score),
+      '>= 95',
+      check(atLeast(f.lighthouse.score, 95)),
+    ],
+    ['Lighthouse LCP', ms(f.lighthouse.lcp), '', ''],
+    ['Lighthouse TBT', ms(f.lighthouse.tbt), '', ''],
+    [
+      'Lighthouse CLS',
+      plain(f.lighthouse.cls, 3),
+      '<= 0.02',
+      check(atMost(f.lighthouse.cls, 0.02)),
+    ],
+  ];
+}
+
+export function formatTable(rows, title) {
+  const header = ['Figure (median)', 'Value', 'Budget', 'Within'];
+  const all = [header, ...rows];
+  const widths = header.map((_, c) => Math.max(...all.map((r) => r[c].length)));
+  const line = (r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd();
+  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
+  return [title, '', line(header), rule, ...rows.map(line)].join('\n');
+}

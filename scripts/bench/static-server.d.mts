@@ -1,0 +1,12 @@
+export const hashedFile: RegExp;
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | 'identity';
+export function cacheControlFor(path: string): string;
+export function startStaticServer(options: {
+  root: string;
+  port?: number;
+  pages?: Record<string, string>;
+}): Promise<{
+  origin: string;
+  served: Array<{ path: string; status: number; encoding: string; bytes: number }>;
+  close(): Promise<void>;
+}>;

@@ -1,0 +1,5 @@
+export function median(values: ReadonlyArray<number | null | undefined>): number | null;
+export function frameGaps(
+  times: readonly number[],
+  budget?: number,
+): { frames: number; overBudget: number | null; longest: number | null };

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { frameGaps, median } from './stats.mjs';
+
+describe('median', () => {
+  it.each([
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[7, null, 9, undefined, 8], 8],
+    [[], null],
+    [[null], null],
+  ])('of %j is %s', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+});
+
+describe('frameGaps', () => {
+  it('counts the gaps over one frame at 60 Hz and finds the longest', () => {
+    const frame = 1000 / 60;
+    const times = [0, frame, 2 * frame, 4 * frame, 5 * frame, 8 * frame];
+    expect(frameGaps(times)).toEqual({ frames: 6, overBudget: 2 / 5, longest: 3 * frame });
+  });
+
+  it('has nothing to say about fewer than two frames', () => {
+    expect(frameGaps([12])).toEqual({ frames: 1, overBudget: null, longest: null });
+  });
+});
