@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 
 /** Where the asset list is served under the base (read by the app's asset reader). */
 const assetManifestFile = 'asset-manifest.json';
@@ -49,7 +50,7 @@ function assetManifest(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), assetManifest(), offlineSupport()],
   // No single-page fallback: a missing file must answer 404, so the web view can tell a
   // real load error from a page.
   appType: 'mpa',

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startOfflineSupport } from '../platform/offline/start-offline-support';
 import { installBrowserPlatform } from './install-platform';
 import { main } from './start-up';
 import '../toolkit/fonts/fonts';
@@ -8,3 +9,4 @@ import './app.css';
 installBrowserPlatform();
 const root = createRoot(document.getElementById('root')!);
 void main((view) => root.render(<StrictMode>{view}</StrictMode>));
+startOfflineSupport();

@@ -1,0 +1,35 @@
+import { createHash } from 'node:crypto';
+import {
+  isArchivePage,
+  serviceWorkerFile,
+  type FileSet,
+  type OfflineManifest,
+} from './offline-plan.js';
+
+/**
+ * Whether a built file belongs offline: not source maps, not the worker itself, and not the
+ * WOFF copies of the fonts (every browser with service workers takes WOFF2).
+ */
+function kept(path: string): boolean {
+  return !path.endsWith('.map') && !path.endsWith('.woff') && path !== serviceWorkerFile;
+}
+
+function fileSet(files: ReadonlyMap<string, string | Uint8Array>, paths: string[]): FileSet {
+  const hash = createHash('sha256');
+  for (const path of paths.sort()) {
+    hash.update(path).update('\0').update(files.get(path)!).update('\0');
+  }
+  return { version: hash.digest('hex').slice(0, 16), files: paths };
+}
+
+/** The service worker's file lists, from every file of the built site (path → content). */
+export function offlineManifest(files: ReadonlyMap<string, string | Uint8Array>): OfflineManifest {
+  const paths = [...files.keys()].filter(kept);
+  return {
+    shell: fileSet(
+      files,
+      paths.filter((p) => !isArchivePage(p)),
+    ),
+    pages: fileSet(files, paths.filter(isArchivePage)),
+  };
+}

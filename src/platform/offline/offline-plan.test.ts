@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  answerFor,
+  isArchivePage,
+  pagesCacheName,
+  shellCacheName,
+  staleCaches,
+  type OfflineManifest,
+} from './offline-plan';
+
+const page = 'downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.html';
+const lists = {
+  shell: new Set(['index.html', 'assets/index-abc123.js', 'downloaded_assets/file_1.png']),
+  pages: new Set([page]),
+};
+
+describe('answerFor', () => {
+  it.each([
+    ['a start at the base address', '', true, { from: 'shell', key: 'index.html' }],
+    ['a start at the page itself', 'index.html', true, { from: 'shell', key: 'index.html' }],
+    [
+      'the app’s code',
+      'assets/index-abc123.js',
+      false,
+      { from: 'shell', key: 'assets/index-abc123.js' },
+    ],
+    [
+      'a picture of the shell',
+      'downloaded_assets/file_1.png',
+      false,
+      { from: 'shell', key: 'downloaded_assets/file_1.png' },
+    ],
+    ['an archive page read by the web view', page, false, { from: 'pages', key: page }],
+    ['an archive page opened directly', page, true, { from: 'pages', key: page }],
+    ['the worker’s own script', 'sw.js', false, { from: 'network' }],
+    [
+      'a file of no list (a missing page)',
+      'downloaded_assets/nope.html',
+      false,
+      { from: 'network' },
+    ],
+    ['a fetch of the base address that is no start', '', false, { from: 'network' }],
+    ['a start at another address', 'elsewhere', true, { from: 'network' }],
+  ])('answers %s', (_, path, navigation, expected) => {
+    expect(answerFor(path, navigation, lists)).toEqual(expected);
+  });
+});
+
+describe('staleCaches', () => {
+  const manifest: OfflineManifest = {
+    shell: { version: 'new1', files: [] },
+    pages: { version: 'pages2', files: [] },
+  };
+
+  it('names the caches of other versions and leaves this version’s and other sites’', () => {
+    const names = [
+      'quillbook-shell-old0',
+      shellCacheName(manifest),
+      pagesCacheName(manifest),
+      'quillbook-pages-pages1',
+      'someone-elses-cache',
+    ];
+    expect(staleCaches(names, manifest)).toEqual([
+      'quillbook-shell-old0',
+      'quillbook-pages-pages1',
+    ]);
+  });
+});
+
+describe('isArchivePage', () => {
+  it.each([
+    [page, true],
+    ['downloaded_assets/htmlarchive_1619623767_984a0110e9/matthew-1.html', true],
+    ['downloaded_assets/htmlarchive_1619623444_05c9b41788/style.css', false],
+    ['downloaded_assets/htmlarchive_1619623444_05c9b41788/file_1730378345930.png', false],
+    ['assets/builder_error_page.html', false],
+    ['index.html', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isArchivePage(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * What the service worker keeps and how it answers, decided from the build's file lists.
+ * Paths are relative to the app's base address, without a query.
+ */
+export interface OfflineManifest {
+  /** The app shell: the page, its code, styles, fonts, pictures and other assets. */
+  readonly shell: FileSet;
+  /** The archive pages: kept as they are read, and all of them fetched when idle. */
+  readonly pages: FileSet;
+}
+
+export interface FileSet {
+  /** Changes whenever any file of the set changes. */
+  readonly version: string;
+  readonly files: readonly string[];
+}
+
+/** The page that every start of the app navigates to. */
+export const appPage = 'index.html';
+
+/** The service worker's own file, next to the page. */
+export const serviceWorkerFile = 'sw.js';
+
+const cachePrefix = 'quillbook-';
+
+export function shellCacheName(manifest: OfflineManifest): string {
+  return `${cachePrefix}shell-${manifest.shell.version}`;
+}
+
+export function pagesCacheName(manifest: OfflineManifest): string {
+  return `${cachePrefix}pages-${manifest.pages.version}`;
+}
+
+/** The app's caches of other versions: what a new version deletes when it takes over. */
+export function staleCaches(cacheNames: readonly string[], manifest: OfflineManifest): string[] {
+  const current = new Set([shellCacheName(manifest), pagesCacheName(manifest)]);
+  return cacheNames.filter((name) => name.startsWith(cachePrefix) && !current.has(name));
+}
+
+/** An archive's page (its pictures and style sheets belong to the shell). */
+export function isArchivePage(path: string): boolean {
+  return /^downloaded_assets\/htmlarchive_[^/]+\/.+\.html$/.test(path);
+}
+
+export type Answer =
+  /** From the shell's cache, stored at install under `key`. */
+  | { readonly from: 'shell'; readonly key: string }
+  /** From the pages' cache; fetched and kept there when missing. */
+  | { readonly from: 'pages'; readonly key: string }
+  /** Not the app's to answer: the network, as if there were no worker. */
+  | { readonly from: 'network' };
+
+/** How the worker answers a GET request for `path` (a navigation or not). */
+export function answerFor(
+  path: string,
+  navigation: boolean,
+  lists: { readonly shell: ReadonlySet<string>; readonly pages: ReadonlySet<string> },
+): Answer {
+  if (navigation && (path === '' || path === appPage)) return { from: 'shell', key: appPage };
+  if (lists.shell.has(path)) return { from: 'shell', key: path };
+  if (lists.pages.has(path)) return { from: 'pages', key: path };
+  return { from: 'network' };
+}

@@ -1,0 +1,158 @@
+// The app's service worker, built into sw.js with the build's file lists written in.
+import {
+  answerFor,
+  appPage,
+  pagesCacheName,
+  shellCacheName,
+  staleCaches,
+  type OfflineManifest,
+} from './offline-plan';
+import { offlineMessages } from './offline-messages';
+
+// The few service-worker types used here (the DOM library, which the rest of the app
+// compiles against, lacks them).
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Response | Promise<Response>): void;
+}
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
+interface WorkerScope {
+  readonly registration: ServiceWorkerRegistration;
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window' }): Promise<readonly unknown[]>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+
+/** Replaced at build time by the manifest's JSON text. */
+const manifest = JSON.parse('__QUILLBOOK_OFFLINE_MANIFEST__') as OfflineManifest;
+const lists = { shell: new Set(manifest.shell.files), pages: new Set(manifest.pages.files) };
+const shellCache = shellCacheName(manifest);
+const pagesCache = pagesCacheName(manifest);
+
+const urlOf = (path: string) => new URL(path, worker.registration.scope).href;
+
+/** The path under the app's base address, or null for a request outside it. */
+function pathOf(url: URL): string | null {
+  const scope = new URL(worker.registration.scope);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return null;
+  return decodeURIComponent(url.pathname.slice(scope.pathname.length));
+}
+
+worker.addEventListener('install', (event) => {
+  // Straight from the server, past the browser's HTTP cache: the files of this version.
+  const requests = manifest.shell.files.map(
+    (path) => new Request(urlOf(path), { cache: 'reload' }),
+  );
+  event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const stale = staleCaches(await caches.keys(), manifest);
+      await Promise.all(stale.map((name) => caches.delete(name)));
+      // Also the page that installed the first version: its reads are kept from now on.
+      await worker.clients.claim();
+    })(),
+  );
+});
+
+worker.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const path = pathOf(new URL(request.url));
+  if (path === null) return;
+  const answer = answerFor(path, request.mode === 'navigate', lists);
+  if (answer.from === 'network') return;
+  if (request.mode === 'navigate' && answer.key === appPage) {
+    event.respondWith(startPage(request));
+  } else if (answer.from === 'shell') {
+    event.respondWith(fromShell(request, answer.key));
+  } else {
+    event.respondWith(fromPages(request, answer.key));
+  }
+});
+
+async function fromShell(request: Request, key: string): Promise<Response> {
+  const cached = await caches.match(urlOf(key), { cacheName: shellCache });
+  return cached ?? fetch(request);
+}
+
+async function fromPages(request: Request, key: string): Promise<Response> {
+  const cache = await caches.open(pagesCache);
+  const cached = await cache.match(urlOf(key));
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(urlOf(key), response.clone());
+  return response;
+}
+
+/** When this worker last handed over to a newer one: once, not in a loop of reloads. */
+let handedOverAt = -Infinity;
+
+/**
+ * A start of the app. When a newer version is installed and waiting, and no other window
+ * still runs this one, the newer version takes over and the page loads again under it: the
+ * new version replaces the old one at the next start, never in the middle of a session.
+ */
+async function startPage(request: Request): Promise<Response> {
+  const waiting = worker.registration.waiting;
+  const now = Date.now();
+  if (
+    waiting &&
+    now - handedOverAt > 10_000 &&
+    (await worker.clients.matchAll({ type: 'window' })).length <= 1
+  ) {
+    handedOverAt = now;
+    waiting.postMessage({ type: offlineMessages.takeOver });
+    return new Response('<meta http-equiv="refresh" content="0">', {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    });
+  }
+  return fromShell(request, appPage);
+}
+
+let fetchingArchives: Promise<void> | null = null;
+
+/** Fetches every archive page not kept yet, a few at a time; stops at the first network failure. */
+async function fetchArchives(): Promise<void> {
+  const cache = await caches.open(pagesCache);
+  const kept = new Set((await cache.keys()).map((request) => request.url));
+  const missing = manifest.pages.files.map(urlOf).filter((url) => !kept.has(url));
+  let offline = false;
+  const next = async (): Promise<void> => {
+    for (let url = missing.shift(); url && !offline; url = missing.shift()) {
+      try {
+        const response = await fetch(url);
+        if (response.ok) await cache.put(url, response);
+      } catch {
+        offline = true;
+      }
+    }
+  };
+  await Promise.all([next(), next(), next()]);
+}
+
+worker.addEventListener('message', (event) => {
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === offlineMessages.takeOver) {
+    event.waitUntil(worker.skipWaiting());
+  } else if (type === offlineMessages.fetchArchives) {
+    fetchingArchives ??= fetchArchives().finally(() => {
+      fetchingArchives = null;
+    });
+    event.waitUntil(fetchingArchives);
+  }
+});
