@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../toolkit/frame/build-context';
 import { useRead, useWatch } from '../toolkit/scope/provide';
 import { useAppValue } from '../toolkit/scope/values-scope';
@@ -56,6 +56,25 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const shop = useAppValue(ecommerceApiConfigProvider);
   const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
   const language = document.documentElement.lang.split('-')[0] ?? 'en';
+  const showResults = showsResults(query);
+  // Made once per model and search state: the header animation and scrolling rebuild the
+  // header on every frame, and must not rebuild every card with it.
+  const content = useMemo(
+    () => (
+      <CrossFade
+        firstInFlow
+        showSecond={showResults}
+        first={
+          <SliverDashboardStaggeredGrid
+            columnCount={model.columnCount}
+            cards={model.cards(appModel)}
+          />
+        }
+        second={<LazySearchResultsOverlay shown={showResults} dashboard={{ headerOverlap: 0 }} />}
+      />
+    ),
+    [model, appModel, showResults],
+  );
 
   return (
     <div
@@ -82,24 +101,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
         parentContext={parentContext}
         shrinkOffset={offset}
       />
-      <div style={{ position: 'relative', minHeight: '100%' }}>
-        <CrossFade
-          firstInFlow
-          showSecond={showsResults(query)}
-          first={
-            <SliverDashboardStaggeredGrid
-              columnCount={model.columnCount}
-              cards={model.cards(appModel)}
-            />
-          }
-          second={
-            <LazySearchResultsOverlay
-              shown={showsResults(query)}
-              dashboard={{ headerOverlap: 0 }}
-            />
-          }
-        />
-      </div>
+      <div style={{ position: 'relative', minHeight: '100%' }}>{content}</div>
     </div>
   );
 }

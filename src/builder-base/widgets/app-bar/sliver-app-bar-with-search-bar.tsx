@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
 import type { TextTheme } from '../../../toolkit/theme/text-style';
 import { useTopPadding } from '../../../toolkit/widgets/top-padding';
@@ -29,6 +29,11 @@ export function SliverAppBarWithSearchBar(props: {
   shrinkOffset: number;
 }) {
   const topPadding = useTopPadding();
+  // The same element on every frame of the header's animation, so the bar is not rebuilt.
+  const searchBar = useMemo(
+    () => <SearchBarWidget onChanged={props.onChanged} height={56} />,
+    [props.onChanged],
+  );
   const layout = sliverHeaderLayout({
     topPadding,
     expandedHeight: props.expandedHeight,
@@ -52,7 +57,7 @@ export function SliverAppBarWithSearchBar(props: {
             />
           </div>
           <div style={{ position: 'absolute', left: 0, right: 0, top: topPadding, height: 56 }}>
-            <SearchBarWidget onChanged={props.onChanged} height={56} />
+            {searchBar}
           </div>
         </AppBarSurface>
       </div>
