@@ -3,6 +3,7 @@ import { whenPageIdle } from './when-page-idle';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   Reflect.deleteProperty(window, 'requestIdleCallback');
 });
 
@@ -22,6 +23,33 @@ describe('whenPageIdle', () => {
     expect(idle).toHaveLength(0);
     window.dispatchEvent(new Event('load'));
     expect(task).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the first contentful paint too: the first screen may come after the load event', () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    let report: ((list: { getEntriesByName(name: string): unknown[] }) => void) | undefined;
+    const observed: unknown[] = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(callback: NonNullable<typeof report>) {
+        report = callback;
+      }
+      observe(options: unknown) {
+        observed.push(options);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    const idle: Array<() => void> = [];
+    Object.assign(window, { requestIdleCallback: (callback: () => void) => idle.push(callback) });
+    const task = vi.fn();
+    whenPageIdle(task);
+    expect(observed).toEqual([{ type: 'paint', buffered: true }]);
+    report!({ getEntriesByName: (name) => (name === 'first-paint' ? [{}] : []) });
+    expect(idle).toHaveLength(0);
+    report!({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) });
     idle[0]!();
     expect(task).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,8 @@
 /**
- * Runs `task` after the page's load event, at the browser's first idle moment (3 s at the
- * latest): for outside SDKs that must not compete with drawing the first screen.
+ * Runs `task` once the first screen is up (the page's load event and its first contentful
+ * paint), at the browser's first idle moment after (3 s at the latest): for outside SDKs
+ * that must not compete with drawing the first screen. The first screen can come well after
+ * the load event: start-up waits for the ad start-up first.
  */
 export function whenPageIdle(task: () => void): void {
   const idle = () => {
@@ -8,6 +10,33 @@ export function whenPageIdle(task: () => void): void {
       window.requestIdleCallback(() => task(), { timeout: 3000 });
     else setTimeout(task, 1000);
   };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const loaded = () => afterFirstContentfulPaint(idle);
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded, { once: true });
+}
+
+/** A page that paints nothing (a tab opened in the background) waits no longer than this. */
+const paintWaitMs = 10_000;
+
+function afterFirstContentfulPaint(then: () => void): void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    then();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    then();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+  });
+  const timer = setTimeout(finish, paintWaitMs);
+  observer.observe({ type: 'paint', buffered: true });
 }
