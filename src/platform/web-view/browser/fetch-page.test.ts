@@ -58,6 +58,16 @@ describe('fetchPage', () => {
     });
   });
 
+  it('writes the app’s own style sheet into an app page', async () => {
+    const { options } = network({
+      [`${app}/a/tab1.html`]: html('<link rel="stylesheet" href="style.css"><h1>OT</h1>'),
+      [`${app}/a/style.css`]: () => new Response('h1{color:red}'),
+    });
+    expect(await fetchPage({ url: `${app}/a/tab1.html`, method: 'GET' }, options)).toMatchObject({
+      html: '<style>h1{color:red}</style><h1>OT</h1>',
+    });
+  });
+
   it('shows another site’s error page as it serves it', async () => {
     const { options } = network({
       'https://site.test/gone': html('<h1>Not here</h1>', { status: 404 }),

@@ -1,4 +1,5 @@
 import { WebViewError } from '../web-view';
+import { inlineOwnStylesheets } from './own-stylesheets';
 
 export interface PageRequest {
   readonly url: string;
@@ -100,10 +101,13 @@ export async function fetchPage(
   }
   try {
     const bytes = new Uint8Array(await response.arrayBuffer());
+    const html = decode(bytes, contentType, options.defaultEncoding);
     return {
       kind: 'markup',
       url: finalUrl,
-      html: decode(bytes, contentType, options.defaultEncoding),
+      html: own
+        ? await inlineOwnStylesheets(html, finalUrl, options.appOrigin, readText(options))
+        : html,
     };
   } catch (error) {
     return failed(finalUrl, WebViewError.connect, `net::ERR_CONNECTION_FAILED (${String(error)})`);
@@ -118,4 +122,19 @@ async function answers(url: URL, options: FetchPageOptions): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** A file of the app as text; null when it cannot be read. */
+function readText(options: FetchPageOptions) {
+  return async (url: string): Promise<string | null> => {
+    try {
+      const response = await options.fetch(url, {
+        credentials: 'same-origin',
+        cache: options.cache,
+      });
+      return response.ok ? await response.text() : null;
+    } catch {
+      return null;
+    }
+  };
 }
