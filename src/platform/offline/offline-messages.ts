@@ -1,6 +1,9 @@
 /** What the app's pages and its service worker tell each other. */
 export const offlineMessages = {
-  /** To the worker: fetch every archive page not kept yet. */
+  /**
+   * To the worker: fetch the next `count` archive pages not kept yet. It answers on the
+   * message's port with `remaining`: pages still to fetch, or -1 when fetching failed.
+   */
   fetchArchives: 'quillbook-fetch-archives',
   /** To a waiting worker: take over now (the old one's last page is going). */
   takeOver: 'quillbook-take-over',

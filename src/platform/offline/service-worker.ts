@@ -20,6 +20,7 @@ interface FetchEvent extends ExtendableEvent {
 }
 interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
+  readonly ports: readonly MessagePort[];
 }
 interface WorkerScope {
   readonly registration: ServiceWorkerRegistration;
@@ -124,35 +125,51 @@ async function startPage(request: Request): Promise<Response> {
   return fromShell(request, appPage);
 }
 
-let fetchingArchives: Promise<void> | null = null;
+/** The archive pages not kept yet, found once per worker; taken from the front, batch by batch. */
+let missingPages: Promise<string[]> | null = null;
 
-/** Fetches every archive page not kept yet, a few at a time; stops at the first network failure. */
-async function fetchArchives(): Promise<void> {
-  const cache = await caches.open(pagesCache);
-  const kept = new Set((await cache.keys()).map((request) => request.url));
-  const missing = manifest.pages.files.map(urlOf).filter((url) => !kept.has(url));
-  let offline = false;
+async function missing(): Promise<string[]> {
+  missingPages ??= caches.open(pagesCache).then(async (cache) => {
+    const kept = new Set((await cache.keys()).map((request) => request.url));
+    return manifest.pages.files.map(urlOf).filter((url) => !kept.has(url));
+  });
+  return missingPages;
+}
+
+/**
+ * Fetches up to `count` archive pages not kept yet, a few at a time; stops at the first
+ * network failure. Resolves with how many are still missing, or -1 after a failure.
+ */
+async function fetchArchiveBatch(count: number): Promise<number> {
+  const [cache, queue] = await Promise.all([caches.open(pagesCache), missing()]);
+  const batch = queue.splice(0, count);
+  let failed = false;
   const next = async (): Promise<void> => {
-    for (let url = missing.shift(); url && !offline; url = missing.shift()) {
+    for (let url = batch.shift(); url && !failed; url = batch.shift()) {
       try {
         const response = await fetch(url);
         if (response.ok) await cache.put(url, response);
       } catch {
-        offline = true;
+        failed = true;
+        queue.unshift(url, ...batch.splice(0));
       }
     }
   };
   await Promise.all([next(), next(), next()]);
+  return failed ? -1 : queue.length;
 }
 
+let fetching: Promise<number> = Promise.resolve(0);
+
 worker.addEventListener('message', (event) => {
-  const type = (event.data as { type?: unknown } | null)?.type;
-  if (type === offlineMessages.takeOver) {
+  const message = event.data as { type?: unknown; count?: unknown } | null;
+  if (message?.type === offlineMessages.takeOver) {
     event.waitUntil(worker.skipWaiting());
-  } else if (type === offlineMessages.fetchArchives) {
-    fetchingArchives ??= fetchArchives().finally(() => {
-      fetchingArchives = null;
-    });
-    event.waitUntil(fetchingArchives);
+  } else if (message?.type === offlineMessages.fetchArchives) {
+    const count = typeof message.count === 'number' ? message.count : 0;
+    // One batch at a time, whoever asks; a failed one reads as offline.
+    fetching = fetching.then(() => fetchArchiveBatch(count)).catch(() => -1);
+    const [port] = event.ports;
+    event.waitUntil(fetching.then((remaining) => port?.postMessage({ remaining })));
   }
 });

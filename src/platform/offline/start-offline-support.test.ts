@@ -1,15 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../log/log';
-import { registerOfflineSupport } from './start-offline-support';
+import { archiveBatch, registerOfflineSupport } from './start-offline-support';
 
-/** A browser's worker container and conditions, with the idle moments run by hand. */
-function environment(options: { online?: boolean; failRegister?: boolean } = {}) {
-  const posted: unknown[] = [];
+/**
+ * A browser's worker container and conditions. The worker answers each batch with the next
+ * of `remaining`; idle moments are run by hand.
+ */
+function environment(options: { online?: boolean; failRegister?: boolean; remaining?: number[] }) {
+  const asked: unknown[] = [];
   const registered: Array<{ url: string; scope: string | undefined }> = [];
   const idle: Array<() => void> = [];
   const online: Array<() => void> = [];
+  const remaining = [...(options.remaining ?? [0])];
   let connected = options.online ?? true;
-  const registration = { active: { postMessage: (m: unknown) => posted.push(m) } };
+  const active = {
+    postMessage: (message: unknown, transfer: MessagePort[]) => {
+      asked.push(message);
+      transfer[0]!.postMessage({ remaining: remaining.shift() });
+    },
+  };
+  const registration = { active };
   const serviceWorker = {
     register: async (url: string, opts?: RegistrationOptions) => {
       registered.push({ url, scope: opts?.scope });
@@ -19,9 +29,14 @@ function environment(options: { online?: boolean; failRegister?: boolean } = {})
     ready: Promise.resolve(registration),
   } as unknown as ServiceWorkerContainer;
   return {
-    posted,
+    asked,
     registered,
-    runIdle: () => idle.splice(0).forEach((task) => task()),
+    /** Runs the idle moment asked for, and lets the worker's answer arrive. */
+    idle: async () => {
+      idle.splice(0).forEach((task) => task());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    },
+    waiting: () => idle.length,
     goOnline: () => {
       connected = true;
       online.forEach((listener) => listener());
@@ -35,34 +50,48 @@ function environment(options: { online?: boolean; failRegister?: boolean } = {})
   };
 }
 
-const fetchArchives = { type: 'quillbook-fetch-archives' };
+const batch = { type: 'quillbook-fetch-archives', count: archiveBatch };
 
 describe('registerOfflineSupport', () => {
   let log: ReturnType<typeof captureLog> | undefined;
   afterEach(() => log?.stop());
 
   it('registers the worker next to the page, for the whole app', async () => {
-    const browser = environment();
+    const browser = environment({});
     await registerOfflineSupport(browser.env, '/app/');
     expect(browser.registered).toEqual([{ url: '/app/sw.js', scope: '/app/' }]);
   });
 
-  it('asks for the archives only once the device is idle, and online', async () => {
-    const browser = environment();
+  it('fetches the archives one batch per idle moment until none remain', async () => {
+    const browser = environment({ remaining: [40, 20, 0] });
     await registerOfflineSupport(browser.env, '/');
-    expect(browser.posted).toEqual([]);
-    browser.runIdle();
-    expect(browser.posted).toEqual([fetchArchives]);
+    expect(browser.asked).toEqual([]);
+    await browser.idle();
+    expect(browser.asked).toEqual([batch]);
+    await browser.idle();
+    await browser.idle();
+    expect(browser.asked).toEqual([batch, batch, batch]);
+    expect(browser.waiting()).toBe(0);
   });
 
-  it('waits while offline, and asks again when the device comes back online', async () => {
+  it('waits while offline, and starts when the device comes back online', async () => {
     const browser = environment({ online: false });
     await registerOfflineSupport(browser.env, '/');
-    browser.runIdle();
-    expect(browser.posted).toEqual([]);
+    await browser.idle();
+    expect(browser.asked).toEqual([]);
     browser.goOnline();
-    browser.runIdle();
-    expect(browser.posted).toEqual([fetchArchives]);
+    await browser.idle();
+    expect(browser.asked).toEqual([batch]);
+  });
+
+  it('stops after a batch that failed, and goes on when the device is back online', async () => {
+    const browser = environment({ remaining: [-1, 0] });
+    await registerOfflineSupport(browser.env, '/');
+    await browser.idle();
+    expect(browser.waiting()).toBe(0);
+    browser.goOnline();
+    await browser.idle();
+    expect(browser.asked).toEqual([batch, batch]);
   });
 
   it('logs a failed registration and carries on', async () => {
@@ -76,7 +105,7 @@ describe('registerOfflineSupport', () => {
   });
 
   it('does nothing in a browser without service workers', async () => {
-    const browser = environment();
+    const browser = environment({});
     await registerOfflineSupport({ ...browser.env, serviceWorker: undefined }, '/');
     expect(browser.registered).toEqual([]);
   });

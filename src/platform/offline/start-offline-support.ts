@@ -25,10 +25,62 @@ const browserEnvironment = (): OfflineEnvironment => ({
   onOnline: (listener) => window.addEventListener('online', listener),
 });
 
+/** Pages fetched per idle moment: a batch takes a fraction of a second on a phone. */
+export const archiveBatch = 20;
+
+/** How long a batch may take before the worker counts as gone (it is restarted per event). */
+const batchTimeoutMs = 60_000;
+
+/** Asks the worker for one batch; how many pages remain, -1 when it could not fetch. */
+function fetchBatch(worker: ServiceWorker | null): Promise<number> {
+  if (!worker) return Promise.resolve(-1);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(-1), batchTimeoutMs);
+    channel.port1.onmessage = (event: MessageEvent<{ remaining?: unknown }>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(typeof event.data?.remaining === 'number' ? event.data.remaining : -1);
+    };
+    worker.postMessage({ type: offlineMessages.fetchArchives, count: archiveBatch }, [
+      channel.port2,
+    ]);
+  });
+}
+
 /**
- * Registers the service worker once the first screen is up and the page idle; then, when the
- * device is idle and online, asks it to fetch both archives in the background (again each
- * time the device comes back online). Failures are logged; the app runs on without.
+ * Fetches both archives batch by batch, each in an idle moment of the device while it is
+ * online, so that reading and tapping never wait behind it; starts again when the device
+ * comes back online.
+ */
+function fetchArchivesWhenIdle(
+  registration: ServiceWorkerRegistration,
+  environment: OfflineEnvironment,
+) {
+  let running = false;
+  const step = () =>
+    environment.whenIdle(() => {
+      if (!environment.mayFetchInBackground()) {
+        running = false;
+        return;
+      }
+      void fetchBatch(registration.active).then((remaining) => {
+        if (remaining > 0) step();
+        else running = false;
+      });
+    });
+  const start = () => {
+    if (running) return;
+    running = true;
+    step();
+  };
+  start();
+  environment.onOnline(start);
+}
+
+/**
+ * Registers the service worker once the first screen is up and the page idle, then fetches
+ * both archives in the background. Failures are logged; the app runs on without.
  */
 export async function registerOfflineSupport(
   environment: OfflineEnvironment = browserEnvironment(),
@@ -38,15 +90,7 @@ export async function registerOfflineSupport(
   if (!serviceWorker) return;
   try {
     await serviceWorker.register(`${base}${serviceWorkerFile}`, { scope: base });
-    const registration = await serviceWorker.ready;
-    const fetchArchives = () =>
-      environment.whenIdle(() => {
-        if (environment.mayFetchInBackground()) {
-          registration.active?.postMessage({ type: offlineMessages.fetchArchives });
-        }
-      });
-    fetchArchives();
-    environment.onOnline(fetchArchives);
+    fetchArchivesWhenIdle(await serviceWorker.ready, environment);
   } catch (error) {
     log.developer(`Offline support not started: ${String(error)}`);
   }
