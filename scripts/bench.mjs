@@ -1,7 +1,7 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5] [-- --no-build]
+// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -20,7 +20,15 @@ import { findChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}`));
-const runs = Math.max(5, Number(option('runs')?.split('=')[1] ?? 5));
+const runs = Math.max(1, Number(option('runs')?.split('=')[1] ?? 5));
+/** The stages to run (all by default): for a quick look at one figure while working. */
+const stages = option('only')?.split('=')[1]?.split(',') ?? [
+  'start',
+  'direct',
+  'heap',
+  'lighthouse',
+];
+const skipped = async () => ({});
 const baselinePath = '/__bench/baseline.html';
 const archivePage = '/downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.html';
 
@@ -72,22 +80,29 @@ async function repeat(label, measures) {
 
 let raw;
 try {
+  const stage = (name, run) => (stages.includes(name) ? run() : skipped());
   // App and baseline alternate, so a change in the machine's load falls on both.
-  const start = await repeat('App and baseline page', {
-    app: () => measureApp(browser, server.origin),
-    baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
-  });
-  const { direct } = await repeat('Archive page loaded directly', {
-    direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`),
-  });
-  const { heap } = await repeat('Web view screen opened and closed', {
-    heap: () => measureHeap(browser, server.origin),
-  });
+  const start = await stage('start', () =>
+    repeat('App and baseline page', {
+      app: () => measureApp(browser, server.origin),
+      baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
+    }),
+  );
+  const { direct = [] } = await stage('direct', () =>
+    repeat('Archive page loaded directly', {
+      direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`),
+    }),
+  );
+  const { heap = [] } = await stage('heap', () =>
+    repeat('Web view screen opened and closed', {
+      heap: () => measureHeap(browser, server.origin),
+    }),
+  );
   await browser.close();
-  const { lighthouse } = await repeat('Lighthouse', {
-    lighthouse: () => measureLighthouse(chrome, server.origin),
-  });
-  raw = { ...start, direct, heap, lighthouse };
+  const { lighthouse = [] } = await stage('lighthouse', () =>
+    repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
+  );
+  raw = { app: start.app ?? [], baseline: start.baseline ?? [], direct, heap, lighthouse };
 } finally {
   await browser.close().catch(() => {});
   await server.close();
