@@ -133,9 +133,17 @@ const figures = {
   },
   heap: {
     cycles: heapCycles,
-    once: pick(raw.heap, 'once'),
-    fifty: pick(raw.heap, 'fifty'),
+    ...Object.fromEntries(
+      ['objects', 'used', 'nodes', 'listeners'].map((key) => [
+        key,
+        {
+          once: median(raw.heap.map((r) => r?.once[key])),
+          fifty: median(raw.heap.map((r) => r?.fifty[key])),
+        },
+      ]),
+    ),
     growth: pick(raw.heap, 'growth'),
+    usedGrowth: pick(raw.heap, 'usedGrowth'),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),

@@ -1,15 +1,37 @@
 // What a web view screen leaves behind: the JS heap after one open-and-close of it, and
-// after fifty, each measured after a full garbage collection.
+// after fifty, each measured after a full garbage collection. Besides V8's whole heap, the
+// figure without compiled code: the engine optimises the functions a repeated path runs,
+// and that code grows with repetition without being anything a screen kept alive.
 import { closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
 
 export const heapCycles = 50;
 
-async function usedHeap(cdp) {
+/** Sizes of a heap snapshot: all of it, and all but compiled code. */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[typeAt].indexOf('code');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== codeType) objects += nodes[i + sizeAt];
+  }
+  return objects;
+}
+
+async function heap(cdp) {
   // Twice: the first collection can leave garbage that only finalisers freed.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { used: usedSize, objects: await snapshotSizes(cdp), nodes, listeners: jsEventListeners };
 }
 
 async function openAndClose(page) {
@@ -30,10 +52,11 @@ export async function measureHeap(browser, origin) {
     await dashboardPainted(page);
     await page.waitForLoadState('networkidle');
     await openAndClose(page);
-    const once = await usedHeap(cdp);
+    const once = await heap(cdp);
     for (let i = 1; i < heapCycles; i++) await openAndClose(page);
-    const fifty = await usedHeap(cdp);
-    return { once, fifty, growth: (fifty - once) / once };
+    const fifty = await heap(cdp);
+    const growth = (key) => (fifty[key] - once[key]) / once[key];
+    return { once, fifty, growth: growth('objects'), usedGrowth: growth('used') };
   } finally {
     await close();
   }

@@ -46,9 +46,22 @@ export function tableRows(f) {
       '<= 50 ms',
       check(atMost(f.header.longest, 50)),
     ],
-    ['Heap after 1 web view open/close', mb(f.heap.once), '', ''],
-    [`Heap after ${f.heap.cycles} opens/closes`, mb(f.heap.fifty), '', ''],
+    ['JS heap (objects) after 1 web view open/close', mb(f.heap.objects.once), '', ''],
+    [`JS heap (objects) after ${f.heap.cycles}`, mb(f.heap.objects.fifty), '', ''],
     ['  growth', pct(f.heap.growth), '< 10 %', check(below(f.heap.growth, 0.1))],
+    [
+      `V8 heap with compiled code, 1 -> ${f.heap.cycles}`,
+      `${mb(f.heap.used.once)} -> ${mb(f.heap.used.fifty)} (${pct(f.heap.usedGrowth)})`,
+      '',
+      '',
+    ],
+    [
+      `DOM nodes, listeners, 1 -> ${f.heap.cycles}`,
+      `${plain(f.heap.nodes.once)}, ${plain(f.heap.listeners.once)} -> ` +
+        `${plain(f.heap.nodes.fifty)}, ${plain(f.heap.listeners.fifty)}`,
+      '',
+      '',
+    ],
     [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),
