@@ -7,6 +7,5 @@ export function startStaticServer(options: {
   pages?: Record<string, string>;
 }): Promise<{
   origin: string;
-  served: Array<{ path: string; status: number; encoding: string; bytes: number }>;
   close(): Promise<void>;
 }>;

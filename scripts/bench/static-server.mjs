@@ -1,10 +1,14 @@
 // Serves a built site the way a production host would: brotli or gzip as the browser asks,
 // long-term caching for content-hashed files, revalidation (ETag) for everything else.
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -49,12 +53,10 @@ export function cacheControlFor(path) {
 
 /**
  * Starts a server for `root` on 127.0.0.1 (a free port unless one is given). `pages` maps
- * extra paths to generated HTML served the same way. Every response is recorded in
- * `served` (path, coding, bytes on the wire).
+ * extra paths to generated HTML served the same way.
  */
 export async function startStaticServer({ root, port = 0, pages = {} }) {
   const encoded = new Map();
-  const served = [];
 
   async function body(path) {
     const cached = encoded.get(path);
@@ -77,17 +79,30 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
       gzip: undefined,
     };
     if (compressible.test(type)) {
-      entry.br = brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 11,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      });
-      entry.gzip = gzipSync(bytes, { level: 9 });
+      [entry.br, entry.gzip] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: 9 }),
+      ]);
     }
     encoded.set(path, entry);
     return entry;
   }
+
+  // Compressed ahead, as a host serving a built site does: no request waits for it.
+  const files = await readdir(root, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    files
+      .filter((file) => file.isFile())
+      .map((file) =>
+        body(`/${relative(root, join(file.parentPath, file.name)).split(sep).join('/')}`),
+      ),
+  );
+  await Promise.all(Object.keys(pages).map(body));
 
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
@@ -98,7 +113,6 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
     if (!entry) {
       response.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' });
       response.end('Not found');
-      served.push({ path, status: 404, encoding: 'identity', bytes: 9 });
       return;
     }
     const headers = {
@@ -110,7 +124,6 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
     if (request.headers['if-none-match'] === entry.etag) {
       response.writeHead(304, headers);
       response.end();
-      served.push({ path, status: 304, encoding: 'identity', bytes: 0 });
       return;
     }
     const wanted = chooseEncoding(request.headers['accept-encoding']);
@@ -120,13 +133,11 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
     headers['Content-Length'] = bytes.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : bytes);
-    served.push({ path, status: 200, encoding, bytes: bytes.length });
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    served,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
