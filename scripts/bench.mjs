@@ -8,6 +8,7 @@ import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { baselinePage } from './bench/baseline-page.mjs';
+import { selfSignedCertificate } from './bench/certificate.mjs';
 import { cpuSlowdown, launchBrowser, viewport } from './bench/browser.mjs';
 import { measureApp, measureBaseline, measureDirectPage } from './bench/measure-app.mjs';
 import { heapCycles, measureHeap } from './bench/measure-heap.mjs';
@@ -48,9 +49,11 @@ if (!option('no-build')) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
+const tls = selfSignedCertificate() ?? undefined;
 const server = await startStaticServer({
   root: dist,
   pages: { [baselinePath]: baselinePage(dist), [seedPath]: seedPage },
+  tls,
 });
 const browser = await launchBrowser(chrome);
 const chromiumVersion = browser.version();
@@ -161,10 +164,11 @@ const conditions = {
   viewport,
   cpuSlowdown,
   runs,
+  protocol: tls ? 'HTTPS, HTTP/2' : 'HTTP/1.1 (no openssl for a certificate)',
 };
 const title =
   `Quillbook bench: ${runs} fresh loads each, ${viewport.width} x ${viewport.height}, ` +
-  `${cpuSlowdown}x CPU slowdown, ${conditions.cpu} (${conditions.cores} cores)`;
+  `${cpuSlowdown}x CPU slowdown, ${conditions.protocol}, ${conditions.cpu} (${conditions.cores} cores)`;
 console.log(`\n${formatTable(tableRows(figures), title)}\n`);
 
 const results = join(root, 'bench', 'results');

@@ -11,13 +11,14 @@ export const cardTitles = ['OLD TESTAMENT', 'NEW TESTAMENT'];
 /**
  * Everything but 127.0.0.1 fails to resolve, and a dead proxy catches addresses given as
  * numbers. Sandboxed frames stay in the page's process, as on a phone, so the slowdown
- * applies to the web view's page too.
+ * applies to the web view's page too. The bench's own certificate is taken as valid.
  */
 export const chromiumArgs = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   '--proxy-server=127.0.0.1:9',
   '--proxy-bypass-list=<-loopback>;127.0.0.1',
   '--disable-features=IsolateSandboxedIframes',
+  '--ignore-certificate-errors',
 ];
 
 export function launchBrowser(executablePath) {
@@ -41,6 +42,7 @@ export async function freshPage(browser, { consent = true } = {}) {
     isMobile: true,
     hasTouch: true,
     userAgent,
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

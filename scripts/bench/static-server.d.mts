@@ -5,6 +5,7 @@ export function startStaticServer(options: {
   root: string;
   port?: number;
   pages?: Record<string, string>;
+  tls?: { key: Buffer; cert: Buffer };
 }): Promise<{
   origin: string;
   close(): Promise<void>;

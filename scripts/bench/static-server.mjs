@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -52,10 +53,11 @@ export function cacheControlFor(path) {
 }
 
 /**
- * Starts a server for `root` on 127.0.0.1 (a free port unless one is given). `pages` maps
- * extra paths to generated HTML served the same way.
+ * Starts a server for `root` on 127.0.0.1 (a free port unless one is given): HTTPS with
+ * HTTP/2 when given a certificate (`tls`), else HTTP/1.1. `pages` maps extra paths to
+ * generated HTML served the same way.
  */
-export async function startStaticServer({ root, port = 0, pages = {} }) {
+export async function startStaticServer({ root, port = 0, pages = {}, tls }) {
   const encoded = new Map();
 
   async function body(path) {
@@ -104,7 +106,8 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
   );
   await Promise.all(Object.keys(pages).map(body));
 
-  const server = createServer(async (request, response) => {
+  const sessions = new Set();
+  const handle = async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     let path = url.pathname;
     if (path.endsWith('/')) path += 'index.html';
@@ -133,14 +136,22 @@ export async function startStaticServer({ root, port = 0, pages = {} }) {
     headers['Content-Length'] = bytes.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : bytes);
+  };
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, handle)
+    : createServer(handle);
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address();
   return {
-    origin: `http://127.0.0.1:${address.port}`,
+    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${address.port}`,
     close: () =>
       new Promise((resolve) => {
-        server.closeAllConnections();
+        if (tls) for (const session of sessions) session.destroy();
+        else server.closeAllConnections();
         server.close(() => resolve());
       }),
   };

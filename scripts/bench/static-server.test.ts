@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { selfSignedCertificate } from './certificate.mjs';
 import { chooseEncoding, startStaticServer } from './static-server.mjs';
 
 const script = 'console.log("quillbook");\n'.repeat(200);
@@ -85,6 +87,30 @@ describe('the bench’s static server', () => {
     ['a path out of the site', '/..%2f..%2fetc%2fpasswd'],
   ])('answers %s with 404', async (_, path) => {
     expect((await get(`${server.origin}${path}`)).status).toBe(404);
+  });
+});
+
+describe('the bench’s static server with a certificate', () => {
+  const tls = selfSignedCertificate();
+
+  it.skipIf(!tls)('speaks HTTP/2 over TLS', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Quillbook</title>');
+    const server = await startStaticServer({ root, tls: tls! });
+    try {
+      expect(server.origin).toMatch(/^https:/);
+      const session = connect(server.origin, { rejectUnauthorized: false });
+      const status = await new Promise((resolve, reject) => {
+        const stream = session.request({ ':path': '/' });
+        stream.on('response', (headers) => resolve(headers[':status']));
+        stream.on('error', reject);
+        stream.end();
+      });
+      session.close();
+      expect(status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 
