@@ -1,13 +1,14 @@
 import type { DecorationImage } from '../../models/asset-image';
-import { assetUrl } from '../../helpers/asset-url';
+import { AssetPicture, columnWidth } from '../asset-picture';
 
 /** The app bar's background picture, over the whole area the bar gives it. */
 export function DecoratedFlexibleSpaceBar(props: { image: DecorationImage | undefined }) {
   const { image } = props;
   if (!image) return null;
   return (
-    <img
-      src={assetUrl(image.image.path)}
+    <AssetPicture
+      path={image.image.path}
+      sizes={columnWidth}
       alt=""
       decoding="async"
       fetchPriority="high"

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
-import { assetUrl } from '../../helpers/asset-url';
+import { AssetPicture, columnWidth } from '../asset-picture';
 import type { DashboardCard } from './dashboard-card';
 import './dashboard-card.css';
 
@@ -19,7 +19,13 @@ export function DashboardCardView(props: { card: DashboardCard; onTap: (() => vo
       }}
     >
       <ButtonBase className="qb-card-surface" onClick={props.onTap} focusRipple>
-        <img className="qb-card-image" src={assetUrl(card.image.path)} alt="" decoding="async" />
+        <AssetPicture
+          className="qb-card-image"
+          path={card.image.path}
+          sizes={columnWidth}
+          alt=""
+          decoding="async"
+        />
         <span className="qb-card-band" style={{ background: cssColor(card.textBandColor) }}>
           <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           <span style={{ height: 2.5 }} />

@@ -7,11 +7,14 @@ import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
 import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
 import { useTopPadding } from '../../../toolkit/widgets/top-padding';
-import { assetUrl } from '../../helpers/asset-url';
 import { NavigationController } from '../../services/navigation/navigation-controller';
+import { AssetPicture } from '../asset-picture';
 import type { AppDrawer, DrawerTile } from './app-drawer';
 import { drawerTheme } from './drawer-theme';
 import './app-drawer.css';
+
+/** The drawer's width (see the scaffold): 304 px, less on a very narrow window. */
+const drawerWidth = '(min-width: 360px) 304px, calc(100vw - 56px)';
 
 /** The navigation drawer: header, one tile per activity, and "About" at the bottom. */
 export function AppDrawerView(props: { drawer: AppDrawer }) {
@@ -51,7 +54,12 @@ function DrawerContent(props: { drawer: AppDrawer }) {
         style={{ height: top + 161, paddingTop: top, background: cssColor(theme.primaryColor) }}
       >
         {drawer.headerImage && (
-          <img className="qb-drawer-header-image" src={assetUrl(drawer.headerImage.path)} alt="" />
+          <AssetPicture
+            className="qb-drawer-header-image"
+            path={drawer.headerImage.path}
+            sizes={drawerWidth}
+            alt=""
+          />
         )}
         <div className="qb-drawer-header-texts">
           <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
