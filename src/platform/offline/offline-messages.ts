@@ -5,6 +5,4 @@ export const offlineMessages = {
    * message's port with `remaining`: pages still to fetch, or -1 when fetching failed.
    */
   fetchArchives: 'quillbook-fetch-archives',
-  /** To a waiting worker: take over now (the old one's last page is going). */
-  takeOver: 'quillbook-take-over',
 } as const;

@@ -1,7 +1,6 @@
 // The app's service worker, built into sw.js with the build's file lists written in.
 import {
   answerFor,
-  appPage,
   pagesCacheName,
   shellCacheName,
   staleCaches,
@@ -26,9 +25,7 @@ interface WorkerScope {
   readonly registration: ServiceWorkerRegistration;
   readonly clients: {
     claim(): Promise<void>;
-    matchAll(options: { type: 'window' }): Promise<readonly unknown[]>;
   };
-  skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
@@ -59,6 +56,9 @@ worker.addEventListener('install', (event) => {
   event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
 });
 
+// A new version installs beside the running one and waits, as workers do, until no window
+// runs the old one: it takes over at the next start, never in the middle of a session, and
+// then deletes the old version's caches.
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
@@ -77,9 +77,7 @@ worker.addEventListener('fetch', (event) => {
   if (path === null) return;
   const answer = answerFor(path, request.mode === 'navigate', lists);
   if (answer.from === 'network') return;
-  if (request.mode === 'navigate' && answer.key === appPage) {
-    event.respondWith(startPage(request));
-  } else if (answer.from === 'shell') {
+  if (answer.from === 'shell') {
     event.respondWith(fromShell(request, answer.key));
   } else {
     event.respondWith(fromPages(request, answer.key));
@@ -98,31 +96,6 @@ async function fromPages(request: Request, key: string): Promise<Response> {
   const response = await fetch(request);
   if (response.ok) await cache.put(urlOf(key), response.clone());
   return response;
-}
-
-/** When this worker last handed over to a newer one: once, not in a loop of reloads. */
-let handedOverAt = -Infinity;
-
-/**
- * A start of the app. When a newer version is installed and waiting, and no other window
- * still runs this one, the newer version takes over and the page loads again under it: the
- * new version replaces the old one at the next start, never in the middle of a session.
- */
-async function startPage(request: Request): Promise<Response> {
-  const waiting = worker.registration.waiting;
-  const now = Date.now();
-  if (
-    waiting &&
-    now - handedOverAt > 10_000 &&
-    (await worker.clients.matchAll({ type: 'window' })).length <= 1
-  ) {
-    handedOverAt = now;
-    waiting.postMessage({ type: offlineMessages.takeOver });
-    return new Response('<meta http-equiv="refresh" content="0">', {
-      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    });
-  }
-  return fromShell(request, appPage);
 }
 
 /** The archive pages not kept yet, found once per worker; taken from the front, batch by batch. */
@@ -163,9 +136,7 @@ let fetching: Promise<number> = Promise.resolve(0);
 
 worker.addEventListener('message', (event) => {
   const message = event.data as { type?: unknown; count?: unknown } | null;
-  if (message?.type === offlineMessages.takeOver) {
-    event.waitUntil(worker.skipWaiting());
-  } else if (message?.type === offlineMessages.fetchArchives) {
+  if (message?.type === offlineMessages.fetchArchives) {
     const count = typeof message.count === 'number' ? message.count : 0;
     // One batch at a time, whoever asks; a failed one reads as offline.
     fetching = fetching.then(() => fetchArchiveBatch(count)).catch(() => -1);
