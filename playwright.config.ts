@@ -6,6 +6,8 @@ const chromePath = process.env.CHROME_PATH;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Runs against the built site: playwright.offline.config.ts.
+  testIgnore: '**/offline.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,

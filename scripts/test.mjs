@@ -52,19 +52,29 @@ if (existsSync(vitestJson)) {
   if (!unitOk && (report.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
-const e2eJson = join(out, 'playwright.json');
-const e2eOk = run(
-  'browser tests',
-  'node',
-  ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'],
-  { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
-);
-if (existsSync(e2eJson)) {
-  const stats = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
-  if (!e2eOk && (stats.unexpected ?? 0) === 0) failed += 1;
-} else if (!e2eOk) failed += 1;
+/** One Playwright run (a config of its own, or the default one), counted into the totals. */
+function browserTests(label, name, configArgs) {
+  const json = join(out, `${name}.json`);
+  const ok = run(
+    label,
+    'node',
+    ['node_modules/@playwright/test/cli.js', 'test', ...configArgs, '--reporter=list,json'],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: json },
+  );
+  if (existsSync(json)) {
+    const stats = JSON.parse(readFileSync(json, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if (!ok && (stats.unexpected ?? 0) === 0) failed += 1;
+  } else if (!ok) failed += 1;
+}
+
+browserTests('browser tests', 'playwright', []);
+// The offline tests run against a build of the site (playwright.offline.config.ts).
+browserTests('offline browser tests', 'playwright-offline', [
+  '--config',
+  'playwright.offline.config.ts',
+]);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

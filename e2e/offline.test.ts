@@ -1,0 +1,164 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { blockOutsideRequests, closeAdIfShown, openApp } from './support/app';
+import { offlineBuildDir } from './support/offline-build';
+
+/** The user asked the browser to save data: nothing is fetched in the background. */
+async function saveData(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+  });
+}
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function offlineReady(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+}
+
+/** No network at all, for the page and for its service worker. */
+async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}
+
+/** How many entries each of the app's caches holds, by the cache's kind. */
+function cacheSizes(page: Page) {
+  return page.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    for (const name of await caches.keys()) {
+      sizes[name] = (await (await caches.open(name)).keys()).length;
+    }
+    return sizes;
+  });
+}
+
+function webViewScreen(page: Page) {
+  const screen = page.getByRole('main', { name: 'Web view page' });
+  return { screen, frame: screen.frameLocator('iframe') };
+}
+
+async function openBook(page: Page, card: RegExp) {
+  await page.getByRole('button', { name: card }).click();
+  await closeAdIfShown(page);
+  return webViewScreen(page);
+}
+
+async function closeBook(page: Page) {
+  const { screen } = webViewScreen(page);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  await closeAdIfShown(page);
+}
+
+test.describe('offline', () => {
+  test('after one visit the app starts with no network; pages once read open, styled, and others show the error page', async ({
+    page,
+    context,
+  }) => {
+    await saveData(page);
+    await openApp(page);
+    await offlineReady(page);
+    const { frame } = await openBook(page, /OLD TESTAMENT/);
+    await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
+    await closeBook(page);
+
+    await goOffline(context);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /NEW TESTAMENT/ })).toBeVisible();
+
+    const read = await openBook(page, /OLD TESTAMENT/);
+    await expect(read.frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
+    // The archive's own style sheet came along: its page colour, not the browser's white.
+    await expect(read.frame.locator('html')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    await closeBook(page);
+
+    const unread = await openBook(page, /NEW TESTAMENT/);
+    await expect(
+      unread.frame.getByRole('heading', { name: 'This page could not be opened' }),
+    ).toBeVisible();
+  });
+
+  test('when idle and online both archives are fetched in the background, every page of them', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await offlineReady(page);
+    // Each archive's pages, as the worker lists them.
+    const expected = await page.evaluate(async () => {
+      const script = await (await fetch('/sw.js')).text();
+      const json = /JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(script)![1]!;
+      return (JSON.parse(JSON.parse(json)) as { pages: { files: string[] } }).pages.files.length;
+    });
+    expect(expected).toBeGreaterThan(1000);
+    await expect
+      .poll(
+        async () => {
+          const sizes = await cacheSizes(page);
+          return Object.entries(sizes).find(([name]) => name.includes('-pages-'))?.[1] ?? 0;
+        },
+        { timeout: 100_000, intervals: [1000] },
+      )
+      .toBe(expected);
+
+    await goOffline(context);
+    await page.reload();
+    const { frame } = await openBook(page, /NEW TESTAMENT/);
+    await frame.getByRole('link', { name: 'Revelation' }).click();
+    await expect(frame.getByRole('heading', { name: /Revelation/ })).toBeVisible();
+  });
+
+  test('a new version replaces the old one at the next start, not during a session, and leaves no old caches', async ({
+    page,
+    context,
+  }) => {
+    await saveData(page);
+    await openApp(page);
+    await offlineReady(page);
+    const oldShell = Object.keys(await cacheSizes(page)).find((name) => name.includes('-shell-'))!;
+
+    // A new deploy: a changed page, and with it a worker of a new shell version.
+    const workerFile = join(offlineBuildDir, 'sw.js');
+    const pageFile = join(offlineBuildDir, 'index.html');
+    const deployed = {
+      worker: readFileSync(workerFile, 'utf8'),
+      page: readFileSync(pageFile, 'utf8'),
+    };
+    const nextWorker = deployed.worker.replace(/(\\"shell\\":\{\\"version\\":\\")/, '$1next-');
+    expect(nextWorker).not.toBe(deployed.worker);
+    try {
+      writeFileSync(workerFile, nextWorker);
+      writeFileSync(
+        pageFile,
+        deployed.page.replace('<title>', '<meta name="quillbook-build" content="next" /><title>'),
+      );
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state === 'installed';
+      });
+      // This session keeps the version it started with, and goes on working.
+      await expect(page.locator('meta[name="quillbook-build"]')).toHaveCount(0);
+      const { frame } = await openBook(page, /OLD TESTAMENT/);
+      await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
+
+      // The next start: the app closed, and opened again.
+      await page.close();
+      const next = await context.newPage();
+      await blockOutsideRequests(next);
+      await next.goto('/');
+      await expect(next.locator('meta[name="quillbook-build"]')).toHaveCount(1);
+      await expect(next.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      const shells = Object.keys(await cacheSizes(next)).filter((name) => name.includes('-shell-'));
+      expect(shells).toEqual([oldShell.replace('-shell-', '-shell-next-')]);
+    } finally {
+      writeFileSync(workerFile, deployed.worker);
+      writeFileSync(pageFile, deployed.page);
+    }
+  });
+});

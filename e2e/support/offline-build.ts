@@ -1,0 +1,7 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const e2ePort = Number(process.env.E2E_PORT ?? 5199);
+
+/** Where the offline tests' own build of the site is written and served from. */
+export const offlineBuildDir = join(tmpdir(), `quillbook-offline-e2e-${e2ePort}`);
