@@ -120,6 +120,8 @@ async function fetchArchiveBatch(count: number): Promise<number> {
   const next = async (): Promise<void> => {
     for (let url = batch.shift(); url && !failed; url = batch.shift()) {
       try {
+        // Read since the list was made: kept already.
+        if (await cache.match(url)) continue;
         const response = await fetch(url);
         if (response.ok) await cache.put(url, response);
       } catch {
