@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockOutsideRequests, closeAdIfShown } from './support/app';
+import { blockOutsideRequests, closeAdIfShown, developerLog } from './support/app';
 
 const release = 'com.tessarin.quillbook+2.2.0+1012@2.79.5';
 const appTags = {
@@ -49,16 +49,6 @@ async function answerCrashIngest(page: Page): Promise<CrashIngest> {
     });
   });
   return ingest;
-}
-
-/** The developer log, where analytics events go while no endpoint is set. */
-function developerLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('[developer] ')) lines.push(text.slice('[developer] '.length));
-  });
-  return lines;
 }
 
 const analyticsEvents = (lines: string[]) =>

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { blockOutsideRequests, closeAdIfShown, openApp } from './support/app';
+import { blockOutsideRequests, closeAdIfShown, openApp, webViewScreen } from './support/app';
 import { offlineBuildDir } from './support/offline-build';
 
 /** The user asked the browser to save data: nothing is fetched in the background. */
@@ -33,11 +33,6 @@ function cacheSizes(page: Page) {
     }
     return sizes;
   });
-}
-
-function webViewScreen(page: Page) {
-  const screen = page.getByRole('main', { name: 'Web view page' });
-  return { screen, frame: screen.frameLocator('iframe') };
 }
 
 async function openBook(page: Page, card: RegExp) {

@@ -1,14 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { closeAdIfShown, openApp } from './support/app';
+import { closeAdIfShown, developerLog, openApp, webViewScreen } from './support/app';
 
 const oldTestament = 'htmlarchive_1619623444_05c9b41788';
 const newTestament = 'htmlarchive_1619623767_984a0110e9';
 
 /** The web view screen on top, and the page inside its frame. */
-function webViewScreen(page: Page) {
-  const screen = page.getByRole('main', { name: 'Web view page' });
-  return { screen, frame: screen.frameLocator('iframe') };
-}
 
 /** Blocks what leaves this machine in every tab, and opens the app. */
 async function start(page: Page, context: BrowserContext) {
@@ -31,16 +27,6 @@ async function serveEntryPage(page: Page, body: string) {
       body: `<!DOCTYPE html><html><head></head><body>${body}</body></html>`,
     }),
   );
-}
-
-/** The developer log lines of the app. */
-function developerLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('[developer] ')) lines.push(text.slice('[developer] '.length));
-  });
-  return lines;
 }
 
 /** Addresses the URL launcher handed to the browser, recorded instead of followed. */

@@ -43,3 +43,19 @@ export async function closeAdIfShown(page: Page): Promise<void> {
   }
   await close.click();
 }
+
+/** The web view screen on top, and the page frame inside it. */
+export function webViewScreen(page: Page) {
+  const screen = page.getByRole('main', { name: 'Web view page' });
+  return { screen, frame: screen.frameLocator('iframe') };
+}
+
+/** The app's developer-log lines, collected from the console as they come. */
+export function developerLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('[developer] ')) lines.push(text.slice('[developer] '.length));
+  });
+  return lines;
+}
