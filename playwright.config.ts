@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { builtSiteTests } from './e2e/support/offline-build';
 
 const port = Number(process.env.E2E_PORT ?? 5199);
 const chromePath = process.env.CHROME_PATH;
@@ -6,8 +7,8 @@ const chromePath = process.env.CHROME_PATH;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // Runs against the built site: playwright.offline.config.ts.
-  testIgnore: '**/offline.test.ts',
+  // These run against the built site: playwright.offline.config.ts.
+  testIgnore: builtSiteTests.map((name) => `**/${name}`),
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,

@@ -1,15 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
-import { e2ePort, offlineBuildDir } from './e2e/support/offline-build';
+import { builtSiteTests, e2ePort, offlineBuildDir } from './e2e/support/offline-build';
 
-// The offline tests need the built site (the service worker exists only there), served by
+// The offline and launch-screen tests need the built site (the service worker and the launch
+// screen exist only there), served by
 // `vite preview` from a build of its own, so a running bench or build is left alone. One
 // test at a time: one of them deploys a new version into that build.
 const vite = 'node node_modules/vite/bin/vite.js';
 
 export default defineConfig({
   ...base,
-  testMatch: 'offline.test.ts',
+  testMatch: builtSiteTests,
   testIgnore: [],
   fullyParallel: false,
   workers: 1,

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 
 /** Where the asset list is served under the base (read by the app's asset reader). */
@@ -50,13 +51,20 @@ function assetManifest(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), assetManifest(), offlineSupport()],
+  plugins: [
+    react(),
+    assetManifest(),
+    launchScreen('/src/builder/launch-screen.tsx'),
+    offlineSupport(),
+  ],
   // No single-page fallback: a missing file must answer 404, so the web view can tell a
   // real load error from a page.
   appType: 'mpa',
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // One style sheet, written into the page: the launch screen is drawn with all of it.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,7 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { blockOutsideRequests, closeAdIfShown, openApp, webViewScreen } from './support/app';
+import {
+  blockOutsideRequests,
+  closeAdIfShown,
+  openApp,
+  screensSettled,
+  webViewScreen,
+} from './support/app';
 import { offlineBuildDir } from './support/offline-build';
 
 /** The user asked the browser to save data: nothing is fetched in the background. */
@@ -38,6 +44,7 @@ function cacheSizes(page: Page) {
 async function openBook(page: Page, card: RegExp) {
   await page.getByRole('button', { name: card }).click();
   await closeAdIfShown(page);
+  await screensSettled(page);
   return webViewScreen(page);
 }
 

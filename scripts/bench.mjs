@@ -122,6 +122,7 @@ const figures = {
     app: appDashboard,
     baseline: baselineDashboard,
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
+    appView: pick(raw.app, 'appView'),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {

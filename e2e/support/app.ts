@@ -44,6 +44,18 @@ export async function closeAdIfShown(page: Page): Promise<void> {
   await close.click();
 }
 
+/**
+ * Waits until the screens' transitions have ended: a page inside a frame that is still
+ * moving in cannot be aimed at (spinners, which never end, are left out).
+ */
+export async function screensSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** The web view screen on top, and the page frame inside it. */
 export function webViewScreen(page: Page) {
   const screen = page.getByRole('main', { name: 'Web view page' });

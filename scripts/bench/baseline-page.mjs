@@ -24,12 +24,11 @@ const menuIcon =
 const infoIcon =
   '<svg viewBox="0 0 24 24" width="30" height="30" fill="#fff" aria-hidden="true"><path d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8"/></svg>';
 
-// Marked for element timing in the markup: the parser may paint a card's picture before it
-// reaches the card's title, too early for the probe's marks.
-const card = (title, image, i) => `
+// Named for element timing in the markup, as the app's cards are.
+const card = (title, image) => `
   <a class="card" href="#">
-    <img src="${image}" alt="" elementtiming="image-${i}">
-    <span class="band"><span class="title" elementtiming="title-${i}">${title}</span><span class="subtitle">Quillbook</span></span>
+    <img src="${image}" alt="" elementtiming="card-picture">
+    <span class="band"><span class="title" elementtiming="card-title">${title}</span><span class="subtitle">Quillbook</span></span>
   </a>`;
 
 export function baselinePage(dist) {
@@ -63,7 +62,7 @@ header { position: relative; height: 100px; background: #206150 url(${images.app
 <main>
   <img class="backdrop" src="${images.background}" alt="">
   <header><div class="bar"><span>${menuIcon}</span><h1>VELLUMARK</h1><span>${infoIcon}</span></div></header>
-  <div class="grid">${card('OLD TESTAMENT', images.oldTestament, 0)}${card('NEW TESTAMENT', images.newTestament, 1)}
+  <div class="grid">${card('OLD TESTAMENT', images.oldTestament)}${card('NEW TESTAMENT', images.newTestament)}
   </div>
 </main>
 </body>

@@ -63,6 +63,15 @@ export async function dashboardPainted(page, timeout = 30_000) {
   return handle.jsonValue();
 }
 
+/** Waits until the app's own view has painted both cards; their time since navigation start. */
+export async function appViewPainted(page, timeout = 30_000) {
+  const handle = await page.waitForFunction(() => window.__appViewPainted(), null, {
+    timeout,
+    polling: 50,
+  });
+  return handle.jsonValue();
+}
+
 /** Closes a test interstitial when one shows within `wait` ms; whether one did. */
 export async function closeAdIfShown(page, wait = 1500) {
   const close = page.getByRole('button', { name: 'Close ad' });

@@ -1,7 +1,7 @@
 // One fresh visit of the app as a user makes it: the first screen, the drawer, the header
 // animation, then a card opening its book in the web view.
 /* global window, document -- these run in the page */
-import { closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
+import { appViewPainted, closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
 import { frameGaps } from './stats.mjs';
 
 const oldTestamentCard = /OLD TESTAMENT/;
@@ -119,6 +119,7 @@ export async function measureApp(browser, origin) {
     await page.goto(`${origin}/`);
     const dashboard = await dashboardPainted(page);
     const code = await initialCodeBytes(page, dashboard);
+    const appView = await appViewPainted(page);
     await settle(page);
     const drawerDelay = await openDrawer(page);
     const header = await headerAnimation(page);
@@ -129,6 +130,7 @@ export async function measureApp(browser, origin) {
     if (card.adShown) throw new Error('An interstitial interrupted the measured card tap');
     return {
       dashboard,
+      appView,
       codeBytes: code.bytes,
       codeFiles: code.files,
       drawerDelay,

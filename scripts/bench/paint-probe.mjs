@@ -3,52 +3,47 @@
 /* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver, NodeFilter -- these run in the page */
 
 /**
- * Marks both dashboard cards for element timing as soon as they are inserted: each card's
- * title text and its picture (the first image in the nearest box holding both). The same
- * probe runs in the app and in the baseline page, so both are timed the same way.
+ * Times both dashboard cards from their element timing entries: each card names its title
+ * text `card-title` and its picture `card-picture` in its markup (the baseline page does the
+ * same), so they are timed from their first paint, however early. Cards are told apart by
+ * where they stand: in the app's own view (`app`) or elsewhere in the page (`page`: the
+ * launch screen the page draws, or the baseline page).
  */
 export function dashboardProbe(titles) {
   if (window.top !== window) return;
   const rendered = new Map();
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!rendered.has(entry.identifier)) {
-        rendered.set(entry.identifier, entry.renderTime || entry.loadTime);
-      }
-    }
-  }).observe({ type: 'element', buffered: true });
-
-  const marked = new Set();
-  const findTitle = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === text) return node.parentElement;
+  const titleOf = (element) => {
+    for (let box = element; box; box = box.parentElement) {
+      const title = box.querySelector('[elementtiming="card-title"]');
+      if (title) return title.textContent.trim();
     }
     return null;
   };
-  const mark = () => {
-    if (!document.body) return;
-    titles.forEach((text, i) => {
-      if (marked.has(i)) return;
-      const title = findTitle(text);
-      if (!title) return;
-      let card = title.parentElement;
-      while (card && !card.querySelector('img')) card = card.parentElement;
-      const image = card?.querySelector('img');
-      if (!image) return;
-      title.setAttribute('elementtiming', `title-${i}`);
-      image.setAttribute('elementtiming', `image-${i}`);
-      marked.add(i);
-    });
-  };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const kind = { 'card-title': 'title', 'card-picture': 'image' }[entry.identifier];
+      if (!kind || !entry.element) continue;
+      const i = titles.indexOf(titleOf(entry.element));
+      if (i < 0) continue;
+      const scope = entry.element.closest('#root') ? 'app' : 'page';
+      const id = `${scope}-${kind}-${i}`;
+      if (!rendered.has(id)) rendered.set(id, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
 
-  /** When both cards (title and picture each) were first painted, in ms since navigation start. */
-  window.__dashboardPainted = () => {
-    const ids = titles.flatMap((_, i) => [`title-${i}`, `image-${i}`]);
+  /** When both cards (title and picture each) were painted in `scope`, in ms since navigation start. */
+  const paintedIn = (scope) => {
+    const ids = titles.flatMap((_, i) => [`${scope}-title-${i}`, `${scope}-image-${i}`]);
     const times = ids.map((id) => rendered.get(id));
     return times.every((t) => t > 0) ? Math.max(...times) : null;
   };
+  /** When both cards were first seen painted, wherever they stood. */
+  window.__dashboardPainted = () => {
+    const times = ['page', 'app'].map(paintedIn).filter((t) => t !== null);
+    return times.length ? Math.min(...times) : null;
+  };
+  /** When the app's own view had painted both cards: the app is running. */
+  window.__appViewPainted = () => paintedIn('app');
 }
 
 /**

@@ -15,7 +15,7 @@ export function tableRows(f) {
   const below = (v, limit) => (v === null ? null : v < limit);
   const atLeast = (v, limit) => (v === null ? null : v >= limit);
   return [
-    ['Dashboard painted: app', ms(f.dashboard.app), '', ''],
+    ['Dashboard painted: app (launch screen)', ms(f.dashboard.app), '', ''],
     ['Dashboard painted: baseline page', ms(f.dashboard.baseline), '', ''],
     [
       '  ratio app / baseline',
@@ -23,6 +23,7 @@ export function tableRows(f) {
       '<= 1.30 x',
       check(atMost(f.dashboard.ratio, 1.3)),
     ],
+    ['App view running (its own cards painted)', ms(f.dashboard.appView), '', ''],
     ['Card tap -> list text in web view', ms(f.webView.tapToText), '', ''],
     ['Archive page loaded directly -> list text', ms(f.webView.direct), '', ''],
     [

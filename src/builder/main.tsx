@@ -1,12 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { startOfflineSupport } from '../platform/offline/start-offline-support';
-import { installBrowserPlatform } from './install-platform';
-import { main } from './start-up';
+import { launchScreenShown } from '../platform/launch-screen/launch-screen-shown';
 import '../toolkit/fonts/fonts';
 import './app.css';
 
-installBrowserPlatform();
-const root = createRoot(document.getElementById('root')!);
-void main((view) => root.render(<StrictMode>{view}</StrictMode>));
-startOfflineSupport();
+// The app's code is fetched and run once the launch screen is on screen: fetched or run
+// before, it holds the page's first paint back for as long as it takes.
+await launchScreenShown();
+await import('./start-app');

@@ -16,6 +16,7 @@ import {
 } from '../builder-base/services/search/search-query-cubit';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
+import { documentLanguage } from '../toolkit/locale/locale';
 import { LazyLanguageCurrencySelector } from '../builder-base/widgets/app-bar/lazy-language-selector';
 import {
   SearchBarBloc,
@@ -55,7 +56,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const parentContext = useBuildContext();
   const shop = useAppValue(ecommerceApiConfigProvider);
   const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
-  const language = document.documentElement.lang.split('-')[0] ?? 'en';
+  const language = documentLanguage();
   const showResults = showsResults(query);
   // Made once per model and search state: the header animation and scrolling rebuild the
   // header on every frame, and must not rebuild every card with it.

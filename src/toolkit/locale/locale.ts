@@ -117,6 +117,12 @@ export function textDirectionOf(locale: Locale): 'rtl' | 'ltr' {
   return rightToLeft.has(locale.languageCode) ? 'rtl' : 'ltr';
 }
 
+/** The language the document is set in; English where there is no document (a static render). */
+export function documentLanguage(): string {
+  if (typeof document === 'undefined') return enUS.languageCode;
+  return document.documentElement.lang.split('-')[0] || enUS.languageCode;
+}
+
 /** The document's `lang` and `dir` follow the app's locale. */
 export function applyDocumentLocale(locale: Locale, root: HTMLElement = document.documentElement) {
   root.lang = localeTag(locale);

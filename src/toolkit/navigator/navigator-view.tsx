@@ -16,7 +16,11 @@ function firstVisible(stack: readonly Route[]): number {
  */
 export function NavigatorView(props: { navigator: NavigatorState }) {
   const { navigator } = props;
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   const visibleFrom = firstVisible(stack);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -56,7 +56,11 @@ export class AnimationController {
 export function useAnimationController(duration: number): [AnimationController, number] {
   const [controller] = useState(() => new AnimationController(duration));
   useEffect(() => () => controller.dispose(), [controller]);
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   return [controller, value];
 }
 

@@ -5,7 +5,10 @@ import { AssetPicture, columnWidth } from '../asset-picture';
 import type { DashboardCard } from './dashboard-card';
 import './dashboard-card.css';
 
-/** A card: its picture covering it, and a band with the title and subtitle at the bottom. */
+/**
+ * A card: its picture covering it, and a band with the title and subtitle at the bottom.
+ * Title and picture are named for element timing: they are the first screen's content.
+ */
 export function DashboardCardView(props: { card: DashboardCard; onTap: (() => void) | undefined }) {
   const { card } = props;
   const { margin, shape } = card;
@@ -24,10 +27,12 @@ export function DashboardCardView(props: { card: DashboardCard; onTap: (() => vo
           path={card.image.path}
           sizes={columnWidth}
           alt=""
-          decoding="async"
+          elementtiming="card-picture"
         />
         <span className="qb-card-band" style={{ background: cssColor(card.textBandColor) }}>
-          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+          <span style={textStyleCss(card.titleStyle)} elementtiming="card-title">
+            {card.title}
+          </span>
           <span style={{ height: 2.5 }} />
           <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>
         </span>

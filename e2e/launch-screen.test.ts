@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  blockOutsideRequests,
+  closeAdIfShown,
+  seedConsentAnswered,
+  webViewScreen,
+} from './support/app';
+
+const launchScreen = (page: Page) => page.locator('#launch-screen');
+
+/** Where the header title and both card titles stand, inside `scope` ('#launch-screen' or '#root'). */
+function titleBoxes(page: Page, scope: string) {
+  return page.evaluate((within) => {
+    const root = document.querySelector(within)!;
+    return ['VELLUMARK', 'OLD TESTAMENT', 'NEW TESTAMENT'].map((text) => {
+      const element = [...root.querySelectorAll('h1, span')].find(
+        (e) => e.textContent === text && e.children.length === 0,
+      );
+      const box = element?.getBoundingClientRect();
+      return box ? { text, x: box.x, y: box.y, width: box.width, height: box.height } : null;
+    });
+  }, scope);
+}
+
+/** Holds the app's code back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/start-app-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('launch screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await blockOutsideRequests(page);
+    await seedConsentAnswered(page);
+  });
+
+  test('the page itself draws the dashboard, with no script, hidden from assistive technology', async ({
+    page,
+  }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const boxes = await titleBoxes(page, '#launch-screen');
+    expect(boxes.every((box) => box !== null && box.width > 0)).toBe(true);
+    // Both cards' pictures are painted, not only reserved.
+    const pictures = await launchScreen(page)
+      .locator('img.qb-card-image')
+      .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth));
+    expect(pictures).toHaveLength(2);
+    expect(pictures.every((width) => width > 0)).toBe(true);
+    // Nothing on it can be reached or read out: it is a picture of the app, not the app.
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  });
+
+  test('the app takes over in the same place: nothing moves and the cover goes', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.addInitScript(() => {
+      (window as unknown as { shifts: number }).shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          (window as unknown as { shifts: number }).shifts += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const drawn = await titleBoxes(page, '#launch-screen');
+    release();
+
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(launchScreen(page)).toHaveCount(0);
+    expect(await titleBoxes(page, '#root')).toEqual(drawn);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  });
+
+  test('a tap while the cover is still up reaches the app and shows what it did', async ({
+    page,
+  }) => {
+    // The pictures never arrive, so the cover stays up (for a second) once the app has drawn.
+    await page.route(/downloaded_assets\/.*\.(webp|png|jpg)$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.getElementById('root')?.firstElementChild);
+    await expect(launchScreen(page)).toBeVisible();
+    await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+    await expect(launchScreen(page)).toHaveCount(0);
+    await closeAdIfShown(page);
+    await expect(webViewScreen(page).screen).toBeVisible();
+  });
+});

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { hoistStyles } from './launch-screen-plugin';
+
+describe('the launch screen styles', () => {
+  it('go to one element, in their order, with every name of theirs, and leave the markup', () => {
+    const rendered =
+      '<style data-emotion="css a1">.css-a1{color:red}</style><div class="css-a1">' +
+      '<style data-emotion="css b2 c3">.css-b2{margin:0}\n.css-c3{padding:0}</style>' +
+      '<span class="css-b2 css-c3">x</span></div>';
+    expect(hoistStyles(rendered)).toEqual({
+      markup: '<div class="css-a1"><span class="css-b2 css-c3">x</span></div>',
+      styles:
+        '<style data-emotion="css a1 b2 c3">.css-a1{color:red}.css-b2{margin:0}\n.css-c3{padding:0}</style>',
+    });
+  });
+
+  it('are nothing where the screen wrote none', () => {
+    expect(hoistStyles('<main>plain</main>')).toEqual({ markup: '<main>plain</main>', styles: '' });
+  });
+
+  it('refuse styles of two caches, which one element cannot hand over', () => {
+    const rendered =
+      '<style data-emotion="css a1">.css-a1{}</style><style data-emotion="mui b2">.mui-b2{}</style>';
+    expect(() => hoistStyles(rendered)).toThrow(/more than one key/);
+  });
+});

@@ -1,0 +1,94 @@
+import { createServer, type Plugin, type Rollup } from 'vite';
+import { launchScreenId } from './launch-screen-id.js';
+
+/** Where the app's root element stands in the page; the launch screen goes just before it. */
+const rootElement = '<div id="root"></div>';
+
+const styleSheetLink = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.css)">/g;
+
+/**
+ * Draws the app's first screen into the built page, as the platform's launch screen: the
+ * page paints it with its own styles, written in, before any script. `entry` exports
+ * `renderLaunchScreen(): Promise<string>`, loaded the way a server loads its modules.
+ */
+export function launchScreen(entry: string): Plugin {
+  let root = '';
+  return {
+    name: 'quillbook-launch-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!html.includes(rootElement)) throw new Error(`The page has no ${rootElement}`);
+        const { markup, styles } = hoistStyles(await renderWithServer(root, entry));
+        // Inert and hidden from assistive technology: the app's own view takes over.
+        const cover = `<div id="${launchScreenId}" aria-hidden="true" inert>${markup}</div>`;
+        const page = html
+          .replace('</head>', () => `${styles}</head>`)
+          .replace(rootElement, () => cover + rootElement);
+        return context.bundle ? inlineStyleSheets(page, context.bundle) : page;
+      },
+    },
+  };
+}
+
+const styleElement = /<style data-emotion="(\w+) ([^"]*)">(.*?)<\/style>/gs;
+
+/**
+ * The style elements the components wrote beside themselves, as one in the page's head (in
+ * their order, under the same key), so the first styling pass reads a single sheet. The
+ * app's style cache takes that element over as written by it.
+ */
+export function hoistStyles(rendered: string): { markup: string; styles: string } {
+  const keys = new Set<string>();
+  const ids: string[] = [];
+  const rules: string[] = [];
+  const markup = rendered.replace(styleElement, (_, key: string, names: string, css: string) => {
+    keys.add(key);
+    ids.push(names);
+    rules.push(css);
+    return '';
+  });
+  if (keys.size > 1) throw new Error(`Styles under more than one key: ${[...keys].join(', ')}`);
+  const [key] = keys;
+  const styles = key
+    ? `<style data-emotion="${key} ${ids.join(' ')}">${rules.join('')}</style>`
+    : '';
+  return { markup, styles };
+}
+
+async function renderWithServer(root: string, entry: string): Promise<string> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const module = await server.ssrLoadModule(entry);
+    const render = module['renderLaunchScreen'] as (() => Promise<string>) | undefined;
+    if (typeof render !== 'function') throw new Error(`${entry} has no renderLaunchScreen()`);
+    return await render();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The page's own style sheets written into it: the first paint then waits for no request
+ * but the page's. Each file stays in the site for whatever else links it.
+ */
+function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle): string {
+  return html.replace(styleSheetLink, (link, href: string) => {
+    const file = bundle[href.replace(/^\//, '')];
+    if (file?.type !== 'asset') return link;
+    const css =
+      typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+    return `<style>${css.replaceAll('</style', '<\\/style')}</style>`;
+  });
+}
