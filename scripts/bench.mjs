@@ -10,7 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { baselinePage } from './bench/baseline-page.mjs';
 import { selfSignedCertificate } from './bench/certificate.mjs';
 import { cpuSlowdown, launchBrowser, viewport } from './bench/browser.mjs';
-import { measureApp, measureBaseline, measureDirectPage } from './bench/measure-app.mjs';
+import {
+  measureApp,
+  measureAppLoad,
+  measureBaseline,
+  measureDirectPage,
+} from './bench/measure-app.mjs';
 import { heapCycles, measureHeap } from './bench/measure-heap.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -22,6 +27,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}`));
 const runs = Math.max(1, Number(option('runs')?.split('=')[1] ?? 5));
+/** Loads of the app and of the baseline page for the time to the dashboard, all told. */
+const loadRuns = Math.max(runs, 15);
 /** The stages to run (all by default): for a quick look at one figure while working. */
 const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'start',
@@ -68,11 +75,11 @@ async function attempt(label, measure) {
   }
 }
 
-/** Runs each of `measures` once per round, `runs` rounds, saying how far it got. */
-async function repeat(label, measures) {
+/** Runs each of `measures` once per round, `rounds` rounds, saying how far it got. */
+async function repeat(label, measures, rounds = runs) {
   const results = Object.fromEntries(Object.keys(measures).map((name) => [name, []]));
-  for (let i = 1; i <= runs; i++) {
-    process.stdout.write(`\r${label}: run ${i} of ${runs}   `);
+  for (let i = 1; i <= rounds; i++) {
+    process.stdout.write(`\r${label}: run ${i} of ${rounds}   `);
     for (const [name, measure] of Object.entries(measures)) {
       results[name].push(await attempt(`${name}, run ${i}`, measure));
     }
@@ -91,6 +98,18 @@ try {
       baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
     }),
   );
+  // The first paint varies more from load to load than the rest: more loads of both, timed
+  // up to the app's own view only.
+  const loads = await stage('start', () =>
+    repeat(
+      'App and baseline page, loads only',
+      {
+        app: () => measureAppLoad(browser, server.origin),
+        baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
+      },
+      Math.max(0, loadRuns - runs),
+    ),
+  );
   const { direct = [] } = await stage('direct', () =>
     repeat('Archive page loaded directly', {
       direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`),
@@ -105,7 +124,14 @@ try {
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
   );
-  raw = { app: start.app ?? [], baseline: start.baseline ?? [], direct, heap, lighthouse };
+  raw = {
+    app: start.app ?? [],
+    appLoads: [...(start.app ?? []), ...(loads.app ?? [])],
+    baseline: [...(start.baseline ?? []), ...(loads.baseline ?? [])],
+    direct,
+    heap,
+    lighthouse,
+  };
 } finally {
   await browser.close().catch(() => {});
   await server.close();
@@ -113,7 +139,7 @@ try {
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
 const both = (a, b, combine) => (a === null || b === null ? null : combine(a, b));
-const appDashboard = pick(raw.app, 'dashboard');
+const appDashboard = pick(raw.appLoads, 'dashboard');
 const baselineDashboard = median(raw.baseline);
 const tapToText = pick(raw.app, 'tapToText');
 const direct = median(raw.direct);
@@ -122,12 +148,15 @@ const figures = {
     app: appDashboard,
     baseline: baselineDashboard,
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
-    appView: pick(raw.app, 'appView'),
+    appView: pick(raw.appLoads, 'appView'),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
     bytes: pick(raw.app, 'codeBytes'),
     files: raw.app.find((r) => r)?.codeFiles ?? [],
+    page: pick(raw.app, 'pageBytes'),
+    appView: pick(raw.app, 'appCodeBytes'),
+    appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
   inp: { cardTap: pick(raw.app, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
   header: {
@@ -165,10 +194,12 @@ const conditions = {
   viewport,
   cpuSlowdown,
   runs,
+  dashboardLoads: loadRuns,
   protocol: tls ? 'HTTPS, HTTP/2' : 'HTTP/1.1 (no openssl for a certificate)',
 };
 const title =
-  `Quillbook bench: ${runs} fresh loads each, ${viewport.width} x ${viewport.height}, ` +
+  `Quillbook bench: ${runs} fresh loads each (${loadRuns} to the dashboard), ` +
+  `${viewport.width} x ${viewport.height}, ` +
   `${cpuSlowdown}x CPU slowdown, ${conditions.protocol}, ${conditions.cpu} (${conditions.cores} cores)`;
 console.log(`\n${formatTable(tableRows(figures), title)}\n`);
 

@@ -7,7 +7,10 @@ import { frameGaps } from './stats.mjs';
 const oldTestamentCard = /OLD TESTAMENT/;
 const newTestamentCard = /NEW TESTAMENT/;
 
-/** Compressed bytes of the scripts and style sheets the page asked for before `time`. */
+/**
+ * Compressed bytes of the scripts and style sheets the page asked for before `time`, and of
+ * the page itself (which carries the launch screen and the styles written into it).
+ */
 function initialCodeBytes(page, time) {
   return page.evaluate((before) => {
     const code = performance
@@ -16,6 +19,7 @@ function initialCodeBytes(page, time) {
     return {
       bytes: code.reduce((sum, e) => sum + e.encodedBodySize, 0),
       files: code.map((e) => new URL(e.name).pathname),
+      page: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? null,
     };
   }, time);
 }
@@ -113,13 +117,38 @@ async function openBook(page, card) {
   return { delay, tapToText: painted - tapped, adShown };
 }
 
+/** A fresh load up to the app's own view: when it was painted, and what it took. */
+async function loadApp(page, origin) {
+  await page.goto(`${origin}/`);
+  const dashboard = await dashboardPainted(page);
+  const code = await initialCodeBytes(page, dashboard);
+  const appView = await appViewPainted(page);
+  const appCode = await initialCodeBytes(page, appView);
+  return {
+    dashboard,
+    appView,
+    codeBytes: code.bytes,
+    codeFiles: code.files,
+    pageBytes: code.page,
+    appCodeBytes: appCode.bytes,
+    appCodeFiles: appCode.files,
+  };
+}
+
+/** A fresh load of the app, timed up to its own view only. */
+export async function measureAppLoad(browser, origin) {
+  const { page, close } = await freshPage(browser);
+  try {
+    return await loadApp(page, origin);
+  } finally {
+    await close();
+  }
+}
+
 export async function measureApp(browser, origin) {
   const { page, close } = await freshPage(browser);
   try {
-    await page.goto(`${origin}/`);
-    const dashboard = await dashboardPainted(page);
-    const code = await initialCodeBytes(page, dashboard);
-    const appView = await appViewPainted(page);
+    const load = await loadApp(page, origin);
     await settle(page);
     const drawerDelay = await openDrawer(page);
     const header = await headerAnimation(page);
@@ -129,10 +158,7 @@ export async function measureApp(browser, origin) {
     const card = await openBook(page, oldTestamentCard);
     if (card.adShown) throw new Error('An interstitial interrupted the measured card tap');
     return {
-      dashboard,
-      appView,
-      codeBytes: code.bytes,
-      codeFiles: code.files,
+      ...load,
       drawerDelay,
       cardDelay: card.delay,
       tapToText: card.tapToText,

@@ -14,6 +14,11 @@ export function tableRows(f) {
   const atMost = (v, limit) => (v === null ? null : v <= limit);
   const below = (v, limit) => (v === null ? null : v < limit);
   const atLeast = (v, limit) => (v === null ? null : v >= limit);
+  // All the first screen needs, compressed: the page and every file asked for until the app runs.
+  const firstScreenBytes =
+    f.initialCode.page === null || f.initialCode.appView === null
+      ? null
+      : f.initialCode.page + f.initialCode.appView;
   return [
     ['Dashboard painted: app (launch screen)', ms(f.dashboard.app), '', ''],
     ['Dashboard painted: baseline page', ms(f.dashboard.baseline), '', ''],
@@ -32,11 +37,13 @@ export function tableRows(f) {
       '<= 150 ms',
       check(atMost(f.webView.difference, 150)),
     ],
+    ['JS + CSS files before dashboard painted', kb(f.initialCode.bytes), '', ''],
+    ['Page (launch screen, styles written in)', kb(f.initialCode.page), '', ''],
     [
-      'JS + CSS before dashboard (compressed)',
-      kb(f.initialCode.bytes),
+      '  page + JS + CSS before app view runs',
+      kb(firstScreenBytes),
       '<= 150 KB',
-      check(atMost(f.initialCode.bytes, 150 * 1024)),
+      check(atMost(firstScreenBytes, 150 * 1024)),
     ],
     ['INP card tap', delay(f.inp.cardTap), '', ''],
     ['INP drawer open', delay(f.inp.drawerOpen), '', ''],

@@ -65,4 +65,22 @@ describe('whenPageIdle', () => {
     vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledOnce();
   });
+
+  it('waits for the app view to take the launch screen’s place', async () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    document.body.innerHTML = '<div id="launch-screen"></div><div id="root"></div>';
+    const idle: Array<() => void> = [];
+    Object.assign(window, { requestIdleCallback: (callback: () => void) => idle.push(callback) });
+    const task = vi.fn();
+    whenPageIdle(task);
+    // Mutations are reported in a microtask.
+    document.getElementById('root')!.append(document.createElement('main'));
+    await Promise.resolve();
+    expect(idle).toHaveLength(0);
+    document.getElementById('launch-screen')!.remove();
+    await Promise.resolve();
+    idle[0]!();
+    expect(task).toHaveBeenCalledOnce();
+    document.body.innerHTML = '';
+  });
 });

@@ -1,8 +1,11 @@
+import { whenLaunchScreenGone } from './launch-screen/when-launch-screen-gone';
+
 /**
- * Runs `task` once the first screen is up (the page's load event and its first contentful
- * paint), at the browser's first idle moment after (3 s at the latest): for outside SDKs
- * that must not compete with drawing the first screen. The first screen can come well after
- * the load event: start-up waits for the ad start-up first.
+ * Runs `task` once the first screen is up (the page's load event, its first contentful
+ * paint, and the app's own view in place of the launch screen), at the browser's first idle
+ * moment after (3 s at the latest): for outside SDKs that must not compete with drawing the
+ * first screen. The first screen can come well after the load event: start-up waits for the
+ * ad start-up first.
  */
 export function whenPageIdle(task: () => void): void {
   const idle = () => {
@@ -10,7 +13,7 @@ export function whenPageIdle(task: () => void): void {
       window.requestIdleCallback(() => task(), { timeout: 3000 });
     else setTimeout(task, 1000);
   };
-  const loaded = () => afterFirstContentfulPaint(idle);
+  const loaded = () => whenLaunchScreenGone(() => afterFirstContentfulPaint(idle));
   if (document.readyState === 'complete') loaded();
   else window.addEventListener('load', loaded, { once: true });
 }
