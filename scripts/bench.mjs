@@ -27,7 +27,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const option = (name) => process.argv.find((a) => a.startsWith(`--${name}`));
 const runs = Math.max(1, Number(option('runs')?.split('=')[1] ?? 5));
-/** Loads of the app and of the baseline page for the time to the dashboard, all told. */
+/**
+ * Loads for the figures that vary most from load to load: the app and the baseline page to
+ * the dashboard, and the archive page loaded directly.
+ */
 const loadRuns = Math.max(runs, 15);
 /** The stages to run (all by default): for a quick look at one figure while working. */
 const stages = option('only')?.split('=')[1]?.split(',') ?? [
@@ -111,9 +114,11 @@ try {
     ),
   );
   const { direct = [] } = await stage('direct', () =>
-    repeat('Archive page loaded directly', {
-      direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`),
-    }),
+    repeat(
+      'Archive page loaded directly',
+      { direct: () => measureDirectPage(browser, `${server.origin}${archivePage}`) },
+      loadRuns,
+    ),
   );
   const { heap = [] } = await stage('heap', () =>
     repeat('Web view screen opened and closed', {
