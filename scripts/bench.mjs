@@ -29,7 +29,7 @@ const option = (name) => process.argv.find((a) => a.startsWith(`--${name}`));
 const runs = Math.max(1, Number(option('runs')?.split('=')[1] ?? 5));
 /**
  * Loads for the figures that vary most from load to load: the app and the baseline page to
- * the dashboard, and the archive page loaded directly.
+ * the dashboard, the card tap, and the archive page loaded directly.
  */
 const loadRuns = Math.max(runs, 15);
 /** The stages to run (all by default): for a quick look at one figure while working. */
@@ -101,11 +101,11 @@ try {
       baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
     }),
   );
-  // The first paint varies more from load to load than the rest: more loads of both, timed
-  // up to the app's own view only.
+  // The first paint and the card tap vary more from visit to visit than the rest: more
+  // visits, with the load and the card tap only.
   const loads = await stage('start', () =>
     repeat(
-      'App and baseline page, loads only',
+      'App (load and card tap) and baseline page',
       {
         app: () => measureAppLoad(browser, server.origin),
         baseline: () => measureBaseline(browser, `${server.origin}${baselinePath}`),
@@ -146,7 +146,7 @@ const pick = (list, key) => median(list.map((r) => r?.[key]));
 const both = (a, b, combine) => (a === null || b === null ? null : combine(a, b));
 const appDashboard = pick(raw.appLoads, 'dashboard');
 const baselineDashboard = median(raw.baseline);
-const tapToText = pick(raw.app, 'tapToText');
+const tapToText = pick(raw.appLoads, 'tapToText');
 const direct = median(raw.direct);
 const figures = {
   dashboard: {
@@ -163,7 +163,7 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.app, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),

@@ -135,11 +135,22 @@ async function loadApp(page, origin) {
   };
 }
 
-/** A fresh load of the app, timed up to its own view only. */
+/** The measured card tap: the first opening may bring an interstitial, so it comes second. */
+async function cardTap(page) {
+  await openBook(page, newTestamentCard);
+  await closeWebView(page);
+  const card = await openBook(page, oldTestamentCard);
+  if (card.adShown) throw new Error('An interstitial interrupted the measured card tap');
+  return { cardDelay: card.delay, tapToText: card.tapToText };
+}
+
+/** A fresh visit with the load and the card tap only: more of both, for steadier medians. */
 export async function measureAppLoad(browser, origin) {
   const { page, close } = await freshPage(browser);
   try {
-    return await loadApp(page, origin);
+    const load = await loadApp(page, origin);
+    await settle(page);
+    return { ...load, ...(await cardTap(page)) };
   } finally {
     await close();
   }
@@ -152,18 +163,7 @@ export async function measureApp(browser, origin) {
     await settle(page);
     const drawerDelay = await openDrawer(page);
     const header = await headerAnimation(page);
-    // The first opening may bring an interstitial; the measured one comes after it.
-    await openBook(page, newTestamentCard);
-    await closeWebView(page);
-    const card = await openBook(page, oldTestamentCard);
-    if (card.adShown) throw new Error('An interstitial interrupted the measured card tap');
-    return {
-      ...load,
-      drawerDelay,
-      cardDelay: card.delay,
-      tapToText: card.tapToText,
-      header,
-    };
+    return { ...load, drawerDelay, header, ...(await cardTap(page)) };
   } finally {
     await close();
   }
