@@ -1,10 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { closeAdIfShown, developerLog, openApp, webViewScreen } from './support/app';
+import {
+  closeAdIfShown,
+  developerLog,
+  openApp,
+  screensSettled,
+  webViewScreen,
+} from './support/app';
 
 const oldTestament = 'htmlarchive_1619623444_05c9b41788';
 const newTestament = 'htmlarchive_1619623767_984a0110e9';
-
-/** The web view screen on top, and the page inside its frame. */
 
 /** Blocks what leaves this machine in every tab, and opens the app. */
 async function start(page: Page, context: BrowserContext) {
@@ -17,6 +21,7 @@ async function start(page: Page, context: BrowserContext) {
 async function openOldTestament(page: Page) {
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
   await closeAdIfShown(page);
+  await screensSettled(page);
 }
 
 /** Serves `body` as the first archive's entry page, so the Old Testament card opens it. */
