@@ -58,28 +58,38 @@ test.describe('launch screen', () => {
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   });
 
-  test('the app takes over in the same place: nothing moves and the cover goes', async ({
-    page,
-  }) => {
-    const release = await holdAppCode(page);
-    await page.addInitScript(() => {
-      (window as unknown as { shifts: number }).shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-          (window as unknown as { shifts: number }).shifts += entry.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
-    const drawn = await titleBoxes(page, '#launch-screen');
-    release();
+  // With a status bar over the page (a notch) as well: the app's header grows by it.
+  for (const statusBar of [0, 40]) {
+    test(`the app takes over in the same place, status bar ${statusBar} px: nothing moves and the cover goes`, async ({
+      page,
+    }) => {
+      if (statusBar > 0) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+          insets: { top: statusBar, topMax: statusBar },
+        });
+      }
+      const release = await holdAppCode(page);
+      await page.addInitScript(() => {
+        (window as unknown as { shifts: number }).shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+            (window as unknown as { shifts: number }).shifts += entry.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto('/');
+      await expect(launchScreen(page)).toBeVisible();
+      const drawn = await titleBoxes(page, '#launch-screen');
+      release();
 
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(launchScreen(page)).toHaveCount(0);
-    expect(await titleBoxes(page, '#root')).toEqual(drawn);
-    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
-  });
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect(launchScreen(page)).toHaveCount(0);
+      expect(await titleBoxes(page, '#root')).toEqual(drawn);
+      expect(drawn[0]!.y).toBeGreaterThan(statusBar);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+    });
+  }
 
   test('a tap while the cover is still up reaches the app and shows what it did', async ({
     page,
