@@ -85,15 +85,32 @@ function webViewScreen(page) {
   return page.getByRole('main', { name: 'Web view page' });
 }
 
+/** Whether the test interstitial is up: a cheap look, not a role query. */
+function interstitialShown(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')].some((b) => b.textContent === 'Close ad'),
+  );
+}
+
+/**
+ * Waits for the web view page's list text to be painted, closing a test interstitial if
+ * one comes first. Only light probes run meanwhile: a role query walks the whole document
+ * on the page's thread, and would take its time from the page being opened.
+ */
 async function frameListPainted(page, timeout = 30_000) {
   const until = Date.now() + timeout;
+  let adShown = false;
   while (Date.now() < until) {
     for (const frame of page.frames()) {
       if (frame === page.mainFrame()) continue;
       const painted = await frame
         .evaluate(() => window.__listPainted?.() ?? null)
         .catch(() => null);
-      if (painted) return painted;
+      if (painted) return { painted, adShown };
+    }
+    if (await interstitialShown(page)) {
+      adShown = true;
+      await closeAdIfShown(page, 1000);
     }
     await page.waitForTimeout(20);
   }
@@ -110,8 +127,7 @@ async function closeWebView(page) {
 async function openBook(page, card) {
   const since = await now(page);
   await page.getByRole('button', { name: card }).tap();
-  const adShown = await closeAdIfShown(page, 500);
-  const painted = await frameListPainted(page);
+  const { painted, adShown } = await frameListPainted(page);
   const tapped = await page.evaluate(() => window.__lastPointerDown);
   const delay = await interactionDelay(page, since);
   return { delay, tapToText: painted - tapped, adShown };
