@@ -1,25 +1,15 @@
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 
 /** Where the asset list is served under the base (read by the app's asset reader). */
 const assetManifestFile = 'asset-manifest.json';
 
-/** Every file under `dir`, as "/"-separated paths relative to it, sorted. */
+/** Every file under `dir` but the asset list itself, as "/"-separated paths, sorted. */
 export function listFiles(dir: string): string[] {
-  const files: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.isFile()) files.push(relative(dir, path).split(sep).join('/'));
-    }
-  };
-  walk(dir);
-  return files.filter((f) => f !== assetManifestFile).sort();
+  return filesUnder(dir).filter((f) => f !== assetManifestFile);
 }
 
 /**

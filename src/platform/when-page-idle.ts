@@ -1,3 +1,4 @@
+import { whenIdle } from '../toolkit/frame/when-idle';
 import { whenLaunchScreenGone } from './launch-screen/when-launch-screen-gone';
 
 /**
@@ -8,11 +9,7 @@ import { whenLaunchScreenGone } from './launch-screen/when-launch-screen-gone';
  * ad start-up first.
  */
 export function whenPageIdle(task: () => void): void {
-  const idle = () => {
-    if ('requestIdleCallback' in window)
-      window.requestIdleCallback(() => task(), { timeout: 3000 });
-    else setTimeout(task, 1000);
-  };
+  const idle = () => void whenIdle(task, 3000, 1000);
   const loaded = () => whenLaunchScreenGone(() => afterFirstContentfulPaint(idle));
   if (document.readyState === 'complete') loaded();
   else window.addEventListener('load', loaded, { once: true });

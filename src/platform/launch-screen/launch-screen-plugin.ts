@@ -13,11 +13,13 @@ const styleSheetLink = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+\.cs
  */
 export function launchScreen(entry: string): Plugin {
   let root = '';
+  let base = '/';
   return {
     name: 'quillbook-launch-screen',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
@@ -29,7 +31,7 @@ export function launchScreen(entry: string): Plugin {
         const page = html
           .replace('</head>', () => `${styles}</head>`)
           .replace(rootElement, () => cover + rootElement);
-        return context.bundle ? inlineStyleSheets(page, context.bundle) : page;
+        return context.bundle ? inlineStyleSheets(page, context.bundle, base) : page;
       },
     },
   };
@@ -83,9 +85,9 @@ async function renderWithServer(root: string, entry: string): Promise<string> {
  * The page's own style sheets written into it: the first paint then waits for no request
  * but the page's. Each file stays in the site for whatever else links it.
  */
-function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle): string {
+function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle, base: string): string {
   return html.replace(styleSheetLink, (link, href: string) => {
-    const file = bundle[href.replace(/^\//, '')];
+    const file = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
     if (file?.type !== 'asset') return link;
     const css =
       typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);

@@ -1,18 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 // Loaded with the Vite config: its imports carry an extension, as Node's own loader wants.
+import { filesUnder } from '../files-under.js';
 import { offlineManifest } from './offline-manifest.js';
 import { serviceWorkerFile, type OfflineManifest } from './offline-plan.js';
 
 const placeholder = /(["'`])__QUILLBOOK_OFFLINE_MANIFEST__\1/g;
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
-}
 
 /** The worker as one classic script, with the manifest written in. */
 async function buildWorker(manifest: OfflineManifest): Promise<string> {

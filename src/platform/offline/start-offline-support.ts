@@ -1,3 +1,4 @@
+import { whenIdle } from '../../toolkit/frame/when-idle';
 import { log } from '../log/log';
 import { whenPageIdle } from '../when-page-idle';
 import { offlineMessages } from './offline-messages';
@@ -18,10 +19,7 @@ const browserEnvironment = (): OfflineEnvironment => ({
     const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
     return navigator.onLine && connection?.saveData !== true;
   },
-  whenIdle: (task) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 10_000 });
-    else setTimeout(task, 2000);
-  },
+  whenIdle: (task) => void whenIdle(task, 10_000, 2000),
   onOnline: (listener) => window.addEventListener('online', listener),
 });
 
