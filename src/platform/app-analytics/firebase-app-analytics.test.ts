@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FirebaseApp } from 'firebase/app';
+import { describe, expect, it, vi } from 'vitest';
 import { FirebaseAppAnalytics } from './firebase-app-analytics';
 
 const options = {
@@ -9,11 +10,6 @@ const options = {
 };
 
 const atOnce = (task: () => void) => task();
-
-afterEach(() => {
-  vi.doUnmock('firebase/app');
-  vi.doUnmock('firebase/analytics');
-});
 
 describe('FirebaseAppAnalytics', () => {
   it('fails where the SDK cannot run (no IndexedDB here)', async () => {
@@ -28,16 +24,30 @@ describe('FirebaseAppAnalytics', () => {
   ])(
     'starts the default app and its analytics only when supported: $supported',
     async ({ supported, started }) => {
-      const app = { name: '[DEFAULT]' };
+      const app = { name: '[DEFAULT]' } as FirebaseApp;
       const initializeApp = vi.fn(() => app);
       const getAnalytics = vi.fn();
-      vi.doMock('firebase/app', () => ({ initializeApp }));
-      vi.doMock('firebase/analytics', () => ({ getAnalytics, isSupported: async () => supported }));
-      const result = new FirebaseAppAnalytics(options, atOnce).initialize();
+      const sdk = { initializeApp, getAnalytics, isSupported: async () => supported };
+      const result = new FirebaseAppAnalytics(options, atOnce, async () => sdk).initialize();
       if (started) await expect(result).resolves.toBeUndefined();
       else await expect(result).rejects.toThrow('not supported');
       expect(initializeApp.mock.calls).toEqual(started ? [[options]] : []);
       expect(getAnalytics.mock.calls).toEqual(started ? [[app]] : []);
     },
   );
+
+  it('waits for the idle page before it fetches the SDK', async () => {
+    let idle: () => void = () => {};
+    const load = vi.fn(async () => ({
+      initializeApp: vi.fn(),
+      getAnalytics: vi.fn(),
+      isSupported: async () => false,
+    }));
+    const result = new FirebaseAppAnalytics(options, (task) => (idle = task), load).initialize();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    idle();
+    await expect(result).rejects.toThrow('not supported');
+    expect(load).toHaveBeenCalledOnce();
+  });
 });
