@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import settings from '../src/builder/generator-settings.json' with { type: 'json' };
-import { openApp } from './support/app';
+import { openApp, screenFrames } from './support/app';
 
 const { termsUrl, developerPageUrl } = settings.about;
 
@@ -102,7 +102,7 @@ test.describe('about screen', () => {
     await expect(
       page.getByRole('main', { name: 'About page' }).getByText('Tessarin'),
     ).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(screenFrames(page)).toHaveCount(0);
   });
 
   test('a terms page that the site does not share with the app is still shown', async ({

@@ -3,6 +3,7 @@ import {
   closeAdIfShown,
   developerLog,
   openApp,
+  screenFrames,
   screensSettled,
   webViewScreen,
 } from './support/app';
@@ -92,6 +93,44 @@ test.describe('web view screens', () => {
     await expect(screen).toHaveCount(0);
   });
 
+  test('while the dashboard is idle both cards’ pages are drawn ahead; a tap shows that very frame, and its links work', async ({
+    page,
+    context,
+  }) => {
+    await start(page, context);
+    const drawnAhead = page.locator('#qb-prepared-frames iframe');
+    await expect(drawnAhead).toHaveCount(2);
+    await drawnAhead.evaluateAll((frames) => frames.forEach((f) => (f.dataset.drawnAhead = '')));
+    await openOldTestament(page);
+    const { screen, frame } = webViewScreen(page);
+    await expect(screen.locator('iframe[data-drawn-ahead]')).toHaveCount(1);
+    await expect(drawnAhead).toHaveCount(1);
+    await frame.getByRole('link', { name: 'Genesis' }).click();
+    await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+
+    // Back on the dashboard, the page taken is drawn again.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await closeAdIfShown(page);
+    await expect(drawnAhead).toHaveCount(2);
+  });
+
+  test('a page with scripts of its own is fetched ahead but not drawn until its screen opens', async ({
+    page,
+    context,
+  }) => {
+    await serveEntryPage(page, '<h1>Scripted</h1><script>document.title = "ran"</script>');
+    await start(page, context);
+    const drawnAhead = page.locator('#qb-prepared-frames iframe');
+    await expect(drawnAhead).toHaveCount(1);
+    await expect(drawnAhead).toHaveAttribute('srcdoc', /New Testament/);
+    await openOldTestament(page);
+    await expect(
+      webViewScreen(page).frame.getByRole('heading', { name: 'Scripted' }),
+    ).toBeVisible();
+  });
+
   test('Malachi 4 links to Matthew 1 in a new New Testament screen; back returns to Malachi 4', async ({
     page,
     context,
@@ -105,7 +144,7 @@ test.describe('web view screens', () => {
     await frame.getByRole('link', { name: 'Next ›' }).first().click();
     await expect(screen.getByRole('heading', { name: 'NEW TESTAMENT' })).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Matthew 1' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(2);
+    await expect(screenFrames(page)).toHaveCount(2);
 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(screen.getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
@@ -161,7 +200,7 @@ test.describe('web view screens', () => {
 
     await frame.getByRole('link', { name: 'Nowhere' }).click();
     await expect(frame.getByRole('heading', { name: 'App links' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(screenFrames(page)).toHaveCount(1);
     await expect(screen.getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
   });
 
@@ -213,7 +252,7 @@ test.describe('web view screens', () => {
         'https://item/42#Intent;end in _blank',
       ]);
     await expect(frame.getByRole('heading', { name: 'Contact' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(screenFrames(page)).toHaveCount(1);
     // No app opens a store address: the failure is logged, not left unhandled.
     await expect
       .poll(() => consoleLines)

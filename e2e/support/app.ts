@@ -56,6 +56,11 @@ export async function screensSettled(page: Page): Promise<void> {
   );
 }
 
+/** The page frames of the app's screens, covered ones included (not pages drawn ahead). */
+export function screenFrames(page: Page) {
+  return page.locator('#root iframe');
+}
+
 /** The web view screen on top, and the page frame inside it. */
 export function webViewScreen(page: Page) {
   const screen = page.getByRole('main', { name: 'Web view page' });

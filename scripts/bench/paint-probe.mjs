@@ -1,6 +1,6 @@
 // Page-side probes, installed before any page script. Each is serialised into the page with
 // `toString()`: it must not use anything from outside its own body.
-/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver, NodeFilter -- these run in the page */
+/* global window, document, location, addEventListener, requestAnimationFrame, MutationObserver, IntersectionObserver, NodeFilter -- these run in the page */
 
 /**
  * Times both dashboard cards from their element timing entries: each card names its title
@@ -97,34 +97,38 @@ export function interactionProbe() {
 }
 
 /**
- * In an archive page (loaded directly or in the web view's frame), times the first entry
- * of its list: when its text was first painted, in ms since the Unix epoch.
+ * In an archive page (loaded directly or in the web view's frame), times when the first
+ * entry of its list was first on screen: the rendering step that put its text in the
+ * (top-level) viewport, as an intersection observer reports it, in ms since the Unix epoch.
+ * Element timing would miss a page drawn ahead in a frame outside the screen and then moved
+ * in: its text was painted once already, out of sight, and is not reported again.
  */
 export function pageTextProbe() {
   const isPage =
     location.href === 'about:srcdoc' || location.pathname.includes('/downloaded_assets/');
   if (!isPage) return;
   let painted = null;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-list-entry' && painted === null) {
-        painted = performance.timeOrigin + (entry.renderTime || entry.loadTime);
+  const visible = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting && painted === null) {
+        painted = performance.timeOrigin + entry.time;
+        visible.disconnect();
       }
     }
-  }).observe({ type: 'element', buffered: true });
+  });
   // The element holding the first entry's text (its link, as a rule), once it is parsed.
-  const mark = () => {
+  const watch = () => {
     const entry = document.querySelector('li');
     if (!entry) return false;
     const walker = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data.trim() === '') continue;
-      node.parentElement.setAttribute('elementtiming', 'first-list-entry');
+      visible.observe(node.parentElement);
       return true;
     }
     return false;
   };
-  const observer = new MutationObserver(() => mark() && observer.disconnect());
+  const observer = new MutationObserver(() => watch() && observer.disconnect());
   observer.observe(document, { childList: true, subtree: true });
   window.__listPainted = () => painted;
 }

@@ -34,7 +34,7 @@ import { BrowserAssetReader } from '../platform/asset-reader/browser-asset-reade
 import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launcher';
 import { SystemNavigator } from '../toolkit/navigator/system-navigator';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
-import { webView } from '../platform/web-view/web-view';
+import { webView, webViewPreloader } from '../platform/web-view/web-view';
 import { lazyView } from '../toolkit/frame/lazy-view';
 import { generatorSettings } from './generator-settings';
 
@@ -44,10 +44,14 @@ export function installBrowserPlatform(): void {
   assetReader.set(new BrowserAssetReader());
   urlLauncher.set(new BrowserUrlLauncher(() => SystemNavigator.pop()));
   // The frame-based view is fetched with the first screen that shows a page.
-  webView.set(
-    lazyView(() =>
-      import('../platform/web-view/browser/browser-web-view').then((m) => m.BrowserWebView),
-    ),
+  const browserWebView = () => import('../platform/web-view/browser/browser-web-view');
+  webView.set(lazyView(() => browserWebView().then((m) => m.BrowserWebView)));
+  webViewPreloader.set(
+    (preload) =>
+      void browserWebView()
+        .then((m) => m.preloadPage(preload))
+        // Only a head start: the view fetches its page itself when it opens.
+        .catch(() => undefined),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));

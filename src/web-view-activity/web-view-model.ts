@@ -3,6 +3,8 @@ import {
   type BaseActivityModelInit,
 } from '../builder-base/activities/base-activity-model';
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
+import { preloadWebView } from '../platform/web-view/web-view';
+import { webViewActivityPullToRefresh, webViewActivitySettings } from './web-view-settings';
 
 export interface WebViewModelInit extends BaseActivityModelInit {
   /** The page shown when the screen opens: an HTML file among the app's assets. */
@@ -21,6 +23,14 @@ export class WebViewModel extends BaseActivityModel {
     super(init);
     this.initialUrl = init.initialUrl;
     this.flags = init.flags ?? [true, false, true, false, true];
+  }
+
+  override preload(): void {
+    preloadWebView({
+      initial: { file: this.initialUrl },
+      settings: webViewActivitySettings,
+      pullToRefresh: webViewActivityPullToRefresh,
+    });
   }
 
   copyWith(patch: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {

@@ -50,3 +50,6 @@ export const webViewActivitySettings: WebViewSettings = {
   hardwareAcceleration: true,
   geolocation: true,
 };
+
+/** Every web view activity screen reloads its page when pulled down (its page state's handle). */
+export const webViewActivityPullToRefresh = true;

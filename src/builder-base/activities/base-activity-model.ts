@@ -86,6 +86,12 @@ export abstract class BaseActivityModel implements Equatable {
     };
   }
 
+  /**
+   * Fetches ahead what this activity's screen shows first, when it is likely to be opened
+   * soon (its card is on screen). Most kinds have nothing to fetch.
+   */
+  preload(): void {}
+
   /** The actions the frame shows for this model. */
   get frameActions(): readonly AppBarAction[] {
     return this.appBarActions;

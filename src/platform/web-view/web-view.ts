@@ -56,6 +56,24 @@ export function WebView(props: WebViewProps) {
   return createElement(webView.get(), props);
 }
 
+/** A web view likely to be opened soon: what it opens with, and how it is made. */
+export interface WebViewPreload {
+  readonly initial: InitialContent;
+  readonly settings: WebViewSettings;
+  /** Whether the view will have a pull-to-refresh handle. */
+  readonly pullToRefresh: boolean;
+}
+
+/** Fetches (and may draw) ahead the page such a view opens with. */
+export type WebViewPreloader = (preload: WebViewPreload) => void;
+
+export const webViewPreloader = new PortSlot<WebViewPreloader>('web view preloader');
+
+/** A hint only: where no preloader is installed, the page is fetched when its view opens. */
+export function preloadWebView(preload: WebViewPreload): void {
+  if (webViewPreloader.isInstalled) webViewPreloader.get()(preload);
+}
+
 /** Load error codes, as negative numbers like a platform web view reports them. */
 export const WebViewError = {
   /** The server answered with an error status for an app asset. */

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../toolkit/frame/build-context';
+import { useIdleWhileCurrent } from '../../../toolkit/navigator/use-idle-while-current';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import type { ActivityCard } from './activity-card';
 import { DashboardCardView } from './dashboard-card-view';
@@ -6,6 +7,8 @@ import { DashboardCardView } from './dashboard-card-view';
 export function ActivityCardView(props: { card: ActivityCard }) {
   const context = useBuildContext();
   const { card } = props;
+  // A card on screen is the likeliest next step: its screen's page is fetched ahead.
+  useIdleWhileCurrent(() => card.activityModel.preload());
   return (
     <DashboardCardView
       card={card}

@@ -1,10 +1,29 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { WebViewProps } from '../web-view';
+import type { InitialContent, WebViewPreload, WebViewProps } from '../web-view';
+import type { PageRequest } from './fetch-page';
 import { FrameEngine } from './frame-engine';
+import { pageFetchOptions } from './frame-settings';
+import { PagePreloads } from './page-preloads';
+import { prepareFrame, type PreparedFrame } from './prepared-frame';
 import { PullIndicator, pullThreshold } from './pull-indicator';
 
 function assetUrl(path: string): string {
   return new URL(path, new URL(import.meta.env.BASE_URL, window.location.href)).href;
+}
+
+function requestOf(initial: InitialContent): PageRequest {
+  return { url: initial.file !== undefined ? assetUrl(initial.file) : initial.url, method: 'GET' };
+}
+
+const preloads = new PagePreloads<PreparedFrame>();
+
+/** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
+export function preloadPage({ initial, settings, pullToRefresh }: WebViewPreload): void {
+  const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
+  const appOrigin = window.location.origin;
+  preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
+    prepareFrame(document, page, { settings, appOrigin, pullToRefresh }),
+  );
 }
 
 /** The browser's web view: a page in an isolated frame, filling its parent. */
@@ -24,6 +43,7 @@ export function BrowserWebView(props: WebViewProps) {
       callbacks: () => propsRef.current,
       assetUrl,
       appOrigin: window.location.origin,
+      preloads,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -34,12 +54,7 @@ export function BrowserWebView(props: WebViewProps) {
         : undefined,
     });
     const engine = engineRef.current;
-    engine.attach(hostRef.current!, () => {
-      const { initial } = propsRef.current;
-      return initial.file !== undefined
-        ? engine.fileRequest(initial.file)
-        : { url: initial.url, method: 'GET' };
-    });
+    engine.attach(hostRef.current!, () => requestOf(propsRef.current.initial));
     return () => engine.detach();
   }, []);
   const refresh = props.pullToRefreshController;

@@ -2,10 +2,12 @@ import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
 import type { WebViewCallbacks, WebViewController } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
-import { bridgeChannel, readBridgeMessage, type BridgeMessage } from './bridge-protocol';
-import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
-import { cacheModeOf, framePermissions, frameSandbox } from './frame-settings';
-import { pageDocument } from './page-document';
+import { readBridgeMessage, type BridgeMessage } from './bridge-protocol';
+import { fetchPage, type PageRequest } from './fetch-page';
+import { pageFetchOptions } from './frame-settings';
+import { createPageFrame, frameConfigKey, type FrameConfig, type ShownPage } from './page-frame';
+import type { PagePreloads } from './page-preloads';
+import type { PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
   readonly settings: WebViewSettings;
@@ -16,6 +18,8 @@ export interface FrameEngineOptions {
   readonly appOrigin: string;
   /** The pull-down gesture inside the page: its distance, and whether the finger let go. */
   readonly onPull?: (distance: number, released: boolean) => void;
+  /** Pages fetched ahead; a load takes its page from here when there is one. */
+  readonly preloads?: PagePreloads<PreparedFrame>;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -23,14 +27,9 @@ export interface FrameEngineOptions {
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
 interface Shown {
   readonly entry: PageEntry;
-  readonly page: FetchedPage;
+  readonly page: ShownPage;
   pageScripts: boolean;
 }
-
-const randomToken = () => {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-};
 
 /**
  * The browser web view: pages are fetched by the app and shown in a sandboxed frame with an
@@ -43,6 +42,7 @@ export class FrameEngine implements WebViewController {
   readonly #window: Window;
   readonly #fetch: typeof fetch;
   readonly #history = new PageHistory();
+  readonly #config: FrameConfig;
   #host: HTMLElement | null = null;
   #frame: HTMLIFrameElement | null = null;
   #token = '';
@@ -54,33 +54,38 @@ export class FrameEngine implements WebViewController {
     this.#options = options;
     this.#window = options.window ?? window;
     this.#fetch = options.fetch ?? ((input, init) => this.#window.fetch(input, init));
+    this.#config = {
+      settings: options.settings,
+      appOrigin: options.appOrigin,
+      pullToRefresh: options.onPull !== undefined,
+    };
   }
 
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
   attach(host: HTMLElement, initial: () => PageRequest): void {
     this.#host = host;
     this.#window.addEventListener('message', this.#onMessage);
-    if (this.#shown) this.#place(this.#shown);
+    // Back in the same place (a development remount), the frame and its page are still there.
+    const inPlace = this.#frame?.parentElement === host && this.#frame.isConnected;
+    if (this.#shown && !inPlace) this.#place(this.#shown);
     if (this.#created) return;
     this.#created = true;
     this.#options.callbacks().onCreated?.(this);
     void this.#open(initial());
   }
 
+  /** The frame goes with its host; a host that stays keeps it for the next attach. */
   detach(): void {
     this.#window.removeEventListener('message', this.#onMessage);
-    this.#frame?.remove();
-    this.#frame = null;
-    this.#token = '';
     this.#host = null;
   }
 
-  fileRequest(assetPath: string): PageRequest {
+  #fileRequest(assetPath: string): PageRequest {
     return { url: this.#options.assetUrl(assetPath), method: 'GET' };
   }
 
   loadFile(assetPath: string): Promise<void> {
-    return this.#open(this.fileRequest(assetPath));
+    return this.#open(this.#fileRequest(assetPath));
   }
 
   loadUrl(url: string): Promise<void> {
@@ -89,7 +94,7 @@ export class FrameEngine implements WebViewController {
 
   async reload(): Promise<void> {
     const entry = this.#history.current;
-    if (entry) await this.#load(entry);
+    if (entry) await this.#load(entry, { fresh: true });
   }
 
   async getUrl(): Promise<string | null> {
@@ -112,17 +117,21 @@ export class FrameEngine implements WebViewController {
     return this.#load(entry);
   }
 
-  async #load(entry: PageEntry): Promise<void> {
+  async #load(entry: PageEntry, { fresh = false } = {}): Promise<void> {
     const seq = ++this.#loadSeq;
-    const { settings } = this.#options;
     this.#callback('onProgressChanged', 10);
-    const page = await fetchPage(entry, {
-      appOrigin: this.#options.appOrigin,
-      cache: cacheModeOf(settings),
-      defaultEncoding: settings.defaultTextEncoding,
-      fetch: this.#fetch,
-    });
-    if (seq !== this.#loadSeq) return;
+    const options = pageFetchOptions(this.#options.settings, this.#options.appOrigin, this.#fetch);
+    const preloaded = fresh
+      ? null
+      : (this.#options.preloads?.take(entry, options, frameConfigKey(this.#config)) ?? null);
+    // A preloaded page is shown at once, in the same task as the view's creation.
+    let page = preloaded instanceof Promise ? await preloaded : (preloaded?.page ?? null);
+    const drawn = preloaded instanceof Promise ? null : (preloaded?.drawn ?? null);
+    if (!page || page.kind === 'failed') page = await fetchPage(entry, options);
+    if (seq !== this.#loadSeq) {
+      drawn?.discard();
+      return;
+    }
     if (page.kind === 'failed') {
       this.#shown = null;
       this.#frame?.remove();
@@ -132,50 +141,60 @@ export class FrameEngine implements WebViewController {
       return;
     }
     this.#callback('onProgressChanged', 70);
-    this.#shown = { entry, page, pageScripts: settings.javaScriptEnabled };
-    this.#place(this.#shown);
+    this.#shown = { entry, page, pageScripts: this.#options.settings.javaScriptEnabled };
+    if (drawn && entry.scrollY === 0) this.#adopt(drawn, this.#shown);
+    else {
+      drawn?.discard();
+      this.#place(this.#shown);
+    }
   }
 
   /** Puts the shown page into a new frame element; the old one goes with its document. */
   #place(shown: Shown): void {
     const host = this.#host;
     if (!host) return;
-    const { settings } = this.#options;
-    const frame = host.ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', frameSandbox);
-    frame.setAttribute('allow', framePermissions(settings));
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.title = 'Web page';
-    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
-    this.#token = shown.page.kind === 'markup' ? randomToken() : '';
-    if (shown.page.kind === 'markup') {
-      frame.srcdoc = pageDocument(shown.page.html, {
-        bridge: {
-          channel: bridgeChannel,
-          token: this.#token,
-          parentOrigin: this.#options.appOrigin,
-          pageUrl: shown.page.url,
-          restoreScrollY: shown.entry.scrollY,
-          pullToRefresh: this.#options.onPull !== undefined,
-          overviewMode: settings.overviewMode,
-        },
-        nonce: randomToken(),
-        pageScripts: shown.pageScripts,
-        textZoom: settings.textZoom,
-        containOverscroll: settings.overScrollMode !== 'always',
-      });
-    } else {
-      frame.src = shown.page.url;
+    const { frame, token } = createPageFrame(host.ownerDocument, shown.page, {
+      config: this.#config,
+      scrollY: shown.entry.scrollY,
+      pageScripts: shown.pageScripts,
+    });
+    this.#show(frame, token, shown, false, () => host.append(frame));
+  }
+
+  /** Moves in the frame that drew the page ahead; its document stays as it is. */
+  #adopt(drawn: PreparedFrame, shown: Shown): void {
+    const host = this.#host;
+    // A frame taken out of its holder meanwhile could only load its page anew.
+    if (!host || !drawn.frame.isConnected) {
+      drawn.discard();
+      this.#place(shown);
+      return;
     }
+    this.#show(drawn.frame, drawn.token, shown, drawn.loaded, () =>
+      host.moveBefore(drawn.frame, null),
+    );
+  }
+
+  /** Makes `frame` the view's frame, in place of the old one, and reports its load's end. */
+  #show(
+    frame: HTMLIFrameElement,
+    token: string,
+    shown: Shown,
+    loaded: boolean,
+    insert: () => void,
+  ): void {
+    this.#frame?.remove();
+    this.#frame = frame;
+    this.#token = token;
+    insert();
     const seq = this.#loadSeq;
-    frame.addEventListener('load', () => {
+    const stopped = () => {
       if (frame !== this.#frame || seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
       this.#callback('onLoadStop', shown.entry.url);
-    });
-    this.#frame?.remove();
-    this.#frame = frame;
-    host.append(frame);
+    };
+    if (loaded) stopped();
+    else frame.addEventListener('load', stopped);
   }
 
   readonly #onMessage = (event: MessageEvent): void => {

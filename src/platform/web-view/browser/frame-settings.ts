@@ -1,4 +1,5 @@
 import type { WebViewSettings } from '../web-view-settings';
+import type { FetchPageOptions } from './fetch-page';
 
 /**
  * The sandbox of every page frame. Scripts and forms run (the bridge needs them), but the
@@ -22,4 +23,18 @@ export function cacheModeOf(settings: WebViewSettings): RequestCache {
   if (settings.cacheMode === 'no-cache') return 'no-cache';
   if (settings.cacheMode === 'cache-only') return 'force-cache';
   return 'default';
+}
+
+/** How a view with these settings fetches its pages. */
+export function pageFetchOptions(
+  settings: WebViewSettings,
+  appOrigin: string,
+  fetch: typeof globalThis.fetch,
+): FetchPageOptions {
+  return {
+    appOrigin,
+    cache: cacheModeOf(settings),
+    defaultEncoding: settings.defaultTextEncoding,
+    fetch,
+  };
 }

@@ -1,0 +1,75 @@
+import { createPageFrame, frameConfigKey, type FrameConfig, type PageFrame } from './page-frame';
+import type { FetchedPage } from './fetch-page';
+
+/**
+ * A page drawn ahead of its screen, in a frame kept outside the screen. The view that opens
+ * it moves the frame in (a move that keeps the frame's document), so the page shows at once.
+ */
+export class PreparedFrame implements PageFrame {
+  #loaded = false;
+
+  constructor(
+    readonly frame: HTMLIFrameElement,
+    readonly token: string,
+    /** The key of the frame configuration it was made with. */
+    readonly key: string,
+  ) {
+    frame.addEventListener('load', () => (this.#loaded = true), { once: true });
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  discard(): void {
+    this.frame.remove();
+  }
+}
+
+/**
+ * Whether drawing the page ahead can have no effect that the user would notice: nothing
+ * of its own runs, plays or loads other pages (no scripts, handlers, media, embedded
+ * content or refresh).
+ */
+export function drawableAhead(html: string): boolean {
+  return !/<(?:script|audio|video|iframe|frame|object|embed)\b|<[a-z][^>]*\son[a-z]+\s*=|http-equiv\s*=\s*["']?\s*refresh/i.test(
+    html,
+  );
+}
+
+/** Frames can only be drawn ahead where a frame can move without reloading its page. */
+const canMoveFrames = (document: Document) => typeof document.body.moveBefore === 'function';
+
+const holderId = 'qb-prepared-frames';
+
+/** Where prepared frames wait: outside the screen, unseen by touch and assistive technology. */
+function holderIn(document: Document): HTMLElement {
+  const known = document.getElementById(holderId);
+  if (known) return known;
+  const holder = document.createElement('div');
+  holder.id = holderId;
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  // As large as the screen, so the page is laid out about as it will be shown.
+  holder.style.cssText =
+    'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;overflow:hidden;pointer-events:none;contain:strict';
+  document.body.append(holder);
+  return holder;
+}
+
+/** Draws `page` ahead in a frame made with `config`; null where that is not done. */
+export function prepareFrame(
+  document: Document,
+  page: FetchedPage,
+  config: FrameConfig,
+): PreparedFrame | null {
+  if (page.kind !== 'markup' || !drawableAhead(page.html) || !canMoveFrames(document)) return null;
+  const { frame, token } = createPageFrame(document, page, {
+    config,
+    scrollY: 0,
+    pageScripts: config.settings.javaScriptEnabled,
+  });
+  const prepared = new PreparedFrame(frame, token, frameConfigKey(config));
+  holderIn(document).append(frame);
+  return prepared;
+}
