@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { blockOutsideRequests, seedConsentAnswered, type BlockedRequests } from './support/app';
+import { initializeTimeoutMs } from '../src/builder-base/services/ads/admob/admob-initializer';
 
 const settings = JSON.parse(
   readFileSync(new URL('../src/builder/generator-settings.json', import.meta.url), 'utf8'),
@@ -283,7 +284,8 @@ test.describe('when outside services fail', () => {
       await arrange(page);
       await seedConsentAnswered(page);
       await page.goto('/');
-      await expect(dashboardOf(page)).toBeVisible();
+      // Start-up waits for the ads SDK first, up to its time limit.
+      await expect(dashboardOf(page)).toBeVisible({ timeout: initializeTimeoutMs + 5000 });
       await expect(page.getByRole('alert')).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });

@@ -100,8 +100,8 @@ export function interactionProbe() {
  * In an archive page (loaded directly or in the web view's frame), times when the first
  * entry of its list was first on screen: the rendering step that put its text in the
  * (top-level) viewport, as an intersection observer reports it, in ms since the Unix epoch.
- * Element timing would miss a page drawn ahead in a frame outside the screen and then moved
- * in: its text was painted once already, out of sight, and is not reported again.
+ * Element timing reports nothing for a page drawn ahead in a frame out of sight and then
+ * moved into its screen, however it is painted there.
  */
 export function pageTextProbe() {
   const isPage =

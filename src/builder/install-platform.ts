@@ -36,6 +36,7 @@ import { SystemNavigator } from '../toolkit/navigator/system-navigator';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { webView, webViewPreloader } from '../platform/web-view/web-view';
 import { lazyView } from '../toolkit/frame/lazy-view';
+import { whenPageIdle } from '../platform/when-page-idle';
 import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
@@ -46,12 +47,14 @@ export function installBrowserPlatform(): void {
   // The frame-based view is fetched with the first screen that shows a page.
   const browserWebView = () => import('../platform/web-view/browser/browser-web-view');
   webView.set(lazyView(() => browserWebView().then((m) => m.BrowserWebView)));
-  webViewPreloader.set(
-    (preload) =>
-      void browserWebView()
-        .then((m) => m.preloadPage(preload))
-        // Only a head start: the view fetches its page itself when it opens.
-        .catch(() => undefined),
+  // Only a head start, for after the start-up: the view fetches its page itself when it opens.
+  webViewPreloader.set((preload) =>
+    whenPageIdle(
+      () =>
+        void browserWebView()
+          .then((m) => m.preloadPage(preload))
+          .catch(() => undefined),
+    ),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));

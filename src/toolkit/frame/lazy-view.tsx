@@ -33,9 +33,28 @@ export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
   return LazyView;
 }
 
-/** Fetches every lazy view's code once the page is idle; returns a cancel call. */
+/**
+ * Fetches every lazy view's code once the page is idle, one view per idle moment, so that
+ * running the code of all of them never holds the page up at once; returns a cancel call.
+ */
 export function preloadLazyViews(): () => void {
-  return whenIdle(() => void loadLazyViews().catch(() => undefined));
+  let next = 0;
+  let cancelled = false;
+  let cancel = () => {};
+  const step = () => {
+    const preload = preloads[next++];
+    if (!preload || cancelled) return;
+    void preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (!cancelled) cancel = whenIdle(step);
+      });
+  };
+  cancel = whenIdle(step);
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }
 
 /** Fetches every lazy view's code now. */

@@ -74,9 +74,15 @@ export class FrameEngine implements WebViewController {
     void this.#open(initial());
   }
 
-  /** The frame goes with its host; a host that stays keeps it for the next attach. */
   detach(): void {
     this.#window.removeEventListener('message', this.#onMessage);
+    // A host still in the document is attached again (a development remount) and keeps
+    // its frame and page; one that has gone takes nothing of the view with it.
+    if (!this.#host?.isConnected) {
+      this.#frame?.remove();
+      this.#frame = null;
+      this.#token = '';
+    }
     this.#host = null;
   }
 

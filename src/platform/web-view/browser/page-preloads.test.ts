@@ -3,6 +3,7 @@ import type { FetchPageOptions } from './fetch-page';
 import { PagePreloads, type DrawnAhead } from './page-preloads';
 
 const url = 'http://app.test/a/tab1.html';
+const atOnce = (task: () => void) => task();
 const request = { url, method: 'GET' } as const;
 
 /** A network whose answers a test releases one by one; it counts the fetches. */
@@ -46,7 +47,7 @@ describe('PagePreloads', () => {
   it('serves one load with the page and its drawing, then fetches anew', async () => {
     const { fetch, options, answer } = network();
     const { drawn, draw } = drawing();
-    const preloads = new PagePreloads();
+    const preloads = new PagePreloads({ idle: atOnce });
     preloads.preload(request, options(), draw);
     preloads.preload(request, options(), draw);
     await answer();
@@ -59,7 +60,7 @@ describe('PagePreloads', () => {
   it('gives a page still on its way as its promise, and draws nothing for it later', async () => {
     const { options, answer } = network();
     const { drawn, draw } = drawing();
-    const preloads = new PagePreloads();
+    const preloads = new PagePreloads({ idle: atOnce });
     preloads.preload(request, options(), draw);
     const taken = preloads.take(request, options(), 'frames');
     expect(taken).toBeInstanceOf(Promise);
@@ -68,15 +69,28 @@ describe('PagePreloads', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('draws in an idle moment after the fetch, and not once the page was taken', async () => {
+    const { options, answer } = network();
+    const { drawn, draw } = drawing();
+    const idle: Array<() => void> = [];
+    const preloads = new PagePreloads({ idle: (task) => idle.push(task) });
+    preloads.preload(request, options(), draw);
+    await answer();
+    expect(preloads.take(request, options(), 'frames')).toMatchObject({ drawn: null });
+    idle.forEach((task) => task());
+    expect(drawn).toEqual([]);
+  });
+
   it('drops a drawing made for other frames, a stale page and the oldest of too many', async () => {
     let now = 0;
     const expiries: Array<() => void> = [];
     const { options, answer } = network();
     const { drawn, draw } = drawing();
-    const preloads = new PagePreloads(
-      () => now,
-      (expire) => expiries.push(expire),
-    );
+    const preloads = new PagePreloads({
+      now: () => now,
+      later: (expire) => expiries.push(expire),
+      idle: atOnce,
+    });
     preloads.preload(request, options(), draw);
     await answer();
     expect(preloads.take(request, options(), 'other frames')).toMatchObject({ drawn: null });
@@ -104,7 +118,7 @@ describe('PagePreloads', () => {
 
   it('lets the load try again after a failed preload', async () => {
     const { options, answer } = network();
-    const preloads = new PagePreloads();
+    const preloads = new PagePreloads({ idle: atOnce });
     preloads.preload(request, options());
     await answer(500);
     expect(preloads.take(request, options(), 'frames')).toBeNull();
@@ -116,7 +130,7 @@ describe('PagePreloads', () => {
     ['a view that asks the server each time', request, 'no-cache'],
   ] as const)('keeps nothing for %s', (_, pageRequest, cache) => {
     const { fetch, options } = network();
-    const preloads = new PagePreloads();
+    const preloads = new PagePreloads({ idle: atOnce });
     preloads.preload(pageRequest, options(cache));
     expect(fetch).not.toHaveBeenCalled();
     expect(preloads.take(pageRequest, options(cache), 'frames')).toBeNull();

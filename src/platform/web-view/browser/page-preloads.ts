@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../toolkit/frame/when-idle';
 import { fetchPage, type FetchedPage, type FetchPageOptions, type PageRequest } from './fetch-page';
 
 /** How long a preloaded page waits for its screen; after that it counts as stale. */
@@ -16,6 +17,14 @@ export interface Preloaded<F extends DrawnAhead> {
   readonly page: FetchedPage;
   /** The page already drawn, for a view whose frames are made with the given key. */
   readonly drawn: F | null;
+}
+
+/** When things happen; tests give their own. */
+export interface PreloadClock {
+  readonly now?: () => number;
+  readonly later?: (task: () => void, ms: number) => void;
+  /** Runs a task at the page's next idle moment. */
+  readonly idle?: (task: () => void) => void;
 }
 
 interface Preload<F> {
@@ -42,11 +51,15 @@ const keyOf = (request: PageRequest, options: FetchPageOptions) =>
 export class PagePreloads<F extends DrawnAhead> {
   readonly #entries = new Map<string, Preload<F>>();
 
-  constructor(
-    private readonly now: () => number = Date.now,
-    private readonly later: (task: () => void, ms: number) => void = (task, ms) =>
-      void setTimeout(task, ms),
-  ) {}
+  readonly #now: () => number;
+  readonly #later: (task: () => void, ms: number) => void;
+  readonly #idle: (task: () => void) => void;
+
+  constructor(clock: PreloadClock = {}) {
+    this.#now = clock.now ?? Date.now;
+    this.#later = clock.later ?? ((task, ms) => void setTimeout(task, ms));
+    this.#idle = clock.idle ?? ((task) => void whenIdle(task));
+  }
 
   /** Fetches the page; once it is there, `draw` may draw it ahead. */
   preload(
@@ -58,7 +71,7 @@ export class PagePreloads<F extends DrawnAhead> {
     this.#sweep();
     const key = keyOf(request, options);
     if (this.#entries.has(key)) return;
-    const entry: Preload<F> = { page: fetchPage(request, options), at: this.now() };
+    const entry: Preload<F> = { page: fetchPage(request, options), at: this.#now() };
     void entry.page.then((page) => {
       if (this.#entries.get(key) !== entry) return;
       if (page.kind === 'failed') {
@@ -66,9 +79,12 @@ export class PagePreloads<F extends DrawnAhead> {
         return;
       }
       entry.settled = page;
-      entry.drawn = draw(page);
-      // A page drawn ahead holds a frame: it goes when stale, not only at the next sweep.
-      if (entry.drawn) this.later(() => this.#sweep(), lifetimeMs);
+      // Drawing takes the page longer than fetching: it waits for an idle moment of its own.
+      this.#idle(() => {
+        if (this.#entries.get(key) !== entry) return;
+        entry.drawn = draw(page);
+        if (entry.drawn) this.#sweepLater();
+      });
     });
     this.#entries.set(key, entry);
     for (const oldest of this.#entries.keys()) {
@@ -98,9 +114,15 @@ export class PagePreloads<F extends DrawnAhead> {
     return { page: entry.settled, drawn };
   }
 
+  /** A page drawn ahead holds a frame: it goes when stale, not only at the next sweep. */
+  #sweepLater(): void {
+    // Made here, not where the entry is known, so that the timer holds no entry alive.
+    this.#later(() => this.#sweep(), lifetimeMs);
+  }
+
   #sweep(): void {
     for (const [key, entry] of this.#entries) {
-      if (this.now() - entry.at >= lifetimeMs) this.#drop(key);
+      if (this.#now() - entry.at >= lifetimeMs) this.#drop(key);
     }
   }
 

@@ -39,14 +39,12 @@ describe('prepareFrame', () => {
     expect(prepareFrame(document, page('<p>x</p>'), config)).toBeNull();
   });
 
-  it('keeps the frame outside the screen, out of reach of touch and assistive technology', () => {
+  it('keeps the frame out of sight, touch and assistive technology until it is shown', () => {
     Element.prototype.moveBefore = function () {};
     const prepared = prepareFrame(document, page('<p>x</p>'), config)!;
     const holder = prepared.frame.parentElement!;
     expect(holder.parentElement).toBe(document.body);
-    expect(holder.inert).toBe(true);
-    expect(holder.getAttribute('aria-hidden')).toBe('true');
-    expect(holder.style.left).toBe('-200vw');
+    expect(holder.style.display).toBe('none');
     expect(prepared.frame.srcdoc).toContain('<p>x</p>');
     expect(prepared.loaded).toBe(false);
     prepared.frame.dispatchEvent(new Event('load'));

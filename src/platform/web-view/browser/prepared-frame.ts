@@ -2,7 +2,7 @@ import { createPageFrame, frameConfigKey, type FrameConfig, type PageFrame } fro
 import type { FetchedPage } from './fetch-page';
 
 /**
- * A page drawn ahead of its screen, in a frame kept outside the screen. The view that opens
+ * A page drawn ahead of its screen, in a frame kept out of sight. The view that opens
  * it moves the frame in (a move that keeps the frame's document), so the page shows at once.
  */
 export class PreparedFrame implements PageFrame {
@@ -42,17 +42,16 @@ const canMoveFrames = (document: Document) => typeof document.body.moveBefore ==
 
 const holderId = 'qb-prepared-frames';
 
-/** Where prepared frames wait: outside the screen, unseen by touch and assistive technology. */
+/**
+ * Where prepared frames wait: not displayed, so their pages are parsed but neither laid out
+ * nor painted until shown, and unseen by touch and assistive technology.
+ */
 function holderIn(document: Document): HTMLElement {
   const known = document.getElementById(holderId);
   if (known) return known;
   const holder = document.createElement('div');
   holder.id = holderId;
-  holder.setAttribute('aria-hidden', 'true');
-  holder.inert = true;
-  // As large as the screen, so the page is laid out about as it will be shown.
-  holder.style.cssText =
-    'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;overflow:hidden;pointer-events:none;contain:strict';
+  holder.style.display = 'none';
   document.body.append(holder);
   return holder;
 }
