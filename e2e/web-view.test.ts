@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   closeAdIfShown,
   developerLog,
+  framesDrawnAhead,
   openApp,
   screenFrames,
   screensSettled,
@@ -98,7 +99,7 @@ test.describe('web view screens', () => {
     context,
   }) => {
     await start(page, context);
-    const drawnAhead = page.locator('#qb-prepared-frames iframe');
+    const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(2);
     await drawnAhead.evaluateAll((frames) => frames.forEach((f) => (f.dataset.drawnAhead = '')));
     await openOldTestament(page);
@@ -122,7 +123,7 @@ test.describe('web view screens', () => {
   }) => {
     await serveEntryPage(page, '<h1>Scripted</h1><script>document.title = "ran"</script>');
     await start(page, context);
-    const drawnAhead = page.locator('#qb-prepared-frames iframe');
+    const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toHaveAttribute('srcdoc', /New Testament/);
     await openOldTestament(page);

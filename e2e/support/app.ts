@@ -61,6 +61,11 @@ export function screenFrames(page: Page) {
   return page.locator('#root iframe');
 }
 
+/** The frames of pages drawn ahead, waiting for their screens. */
+export function framesDrawnAhead(page: Page) {
+  return page.locator('#qb-prepared-frames iframe');
+}
+
 /** The web view screen on top, and the page frame inside it. */
 export function webViewScreen(page: Page) {
   const screen = page.getByRole('main', { name: 'Web view page' });

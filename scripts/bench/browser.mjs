@@ -54,23 +54,20 @@ export async function freshPage(browser, { consent = true } = {}) {
   return { page, cdp, close: () => context.close() };
 }
 
-/** Waits until both dashboard cards were painted; their time since navigation start. */
-export async function dashboardPainted(page, timeout = 30_000) {
-  const handle = await page.waitForFunction(() => window.__dashboardPainted(), null, {
+/** Waits until the page's probe `name` gives a value, and returns it. */
+async function probed(page, name, timeout = 30_000) {
+  const handle = await page.waitForFunction((probe) => window[probe](), name, {
     timeout,
     polling: 50,
   });
   return handle.jsonValue();
 }
 
+/** Waits until both dashboard cards were painted; their time since navigation start. */
+export const dashboardPainted = (page, timeout) => probed(page, '__dashboardPainted', timeout);
+
 /** Waits until the app's own view has painted both cards; their time since navigation start. */
-export async function appViewPainted(page, timeout = 30_000) {
-  const handle = await page.waitForFunction(() => window.__appViewPainted(), null, {
-    timeout,
-    polling: 50,
-  });
-  return handle.jsonValue();
-}
+export const appViewPainted = (page, timeout) => probed(page, '__appViewPainted', timeout);
 
 /** Closes a test interstitial when one shows within `wait` ms; whether one did. */
 export async function closeAdIfShown(page, wait = 1500) {

@@ -3,7 +3,7 @@ import { PageHistory, type PageEntry } from '../page-history';
 import type { WebViewCallbacks, WebViewController } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import { readBridgeMessage, type BridgeMessage } from './bridge-protocol';
-import { fetchPage, type PageRequest } from './fetch-page';
+import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
 import { createPageFrame, frameConfigKey, type FrameConfig, type ShownPage } from './page-frame';
 import type { PagePreloads } from './page-preloads';
@@ -43,6 +43,7 @@ export class FrameEngine implements WebViewController {
   readonly #fetch: typeof fetch;
   readonly #history = new PageHistory();
   readonly #config: FrameConfig;
+  readonly #configKey: string;
   #host: HTMLElement | null = null;
   #frame: HTMLIFrameElement | null = null;
   #token = '';
@@ -59,6 +60,7 @@ export class FrameEngine implements WebViewController {
       appOrigin: options.appOrigin,
       pullToRefresh: options.onPull !== undefined,
     };
+    this.#configKey = frameConfigKey(this.#config);
   }
 
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
@@ -127,12 +129,12 @@ export class FrameEngine implements WebViewController {
     const seq = ++this.#loadSeq;
     this.#callback('onProgressChanged', 10);
     const options = pageFetchOptions(this.#options.settings, this.#options.appOrigin, this.#fetch);
-    const preloaded = fresh
-      ? null
-      : (this.#options.preloads?.take(entry, options, frameConfigKey(this.#config)) ?? null);
+    const preloaded = fresh ? null : this.#options.preloads?.take(entry, options, this.#configKey);
     // A preloaded page is shown at once, in the same task as the view's creation.
-    let page = preloaded instanceof Promise ? await preloaded : (preloaded?.page ?? null);
-    const drawn = preloaded instanceof Promise ? null : (preloaded?.drawn ?? null);
+    let page: FetchedPage | null = null;
+    let drawn: PreparedFrame | null = null;
+    if (preloaded instanceof Promise) page = await preloaded;
+    else if (preloaded) ({ page, drawn } = preloaded);
     if (!page || page.kind === 'failed') page = await fetchPage(entry, options);
     if (seq !== this.#loadSeq) {
       drawn?.discard();
