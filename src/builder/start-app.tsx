@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
@@ -6,10 +6,13 @@ import { installBrowserPlatform } from './install-platform';
 import { main } from './start-up';
 
 installBrowserPlatform();
+// Start-up proper begins in a task of its own, apart from evaluating this code.
+await new Promise((resolve) => setTimeout(resolve));
 const element = document.getElementById('root')!;
 const root = createRoot(element);
 void main((view) => {
-  root.render(<StrictMode>{view}</StrictMode>);
+  // Rendered in slices, so that the first frame never holds the page's thread for long.
+  startTransition(() => root.render(<StrictMode>{view}</StrictMode>));
   void dismissLaunchScreen(element);
 });
 startOfflineSupport();
