@@ -57,8 +57,13 @@ async function startChromium(executablePath, origin) {
     stop: async () => {
       chrome.kill();
       await new Promise((resolve) => chrome.once('exit', resolve));
-      // Chromium may still be writing its profile as it exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      // Chromium's helper processes may still be writing the profile after it exits.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch (error) {
+        // A profile left in the temporary folder costs a measured run nothing.
+        console.warn(`\nLighthouse's profile ${profile} was left behind: ${error.message}`);
+      }
     },
   };
 }
