@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import {
   blockOutsideRequests,
   closeAdIfShown,
+  newTestament,
+  oldTestament,
   openApp,
   screensSettled,
   webViewScreen,
@@ -41,6 +43,15 @@ function cacheSizes(page: Page) {
   });
 }
 
+/** The archive pages the worker keeps, as `archive/page.html`. */
+function keptPages(page: Page) {
+  return page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.includes('-pages-'));
+    const kept = name ? await (await caches.open(name)).keys() : [];
+    return kept.map((request) => request.url.split('/').slice(-2).join('/'));
+  });
+}
+
 async function openBook(page: Page, card: RegExp) {
   await page.getByRole('button', { name: card }).click();
   await closeAdIfShown(page);
@@ -56,31 +67,44 @@ async function closeBook(page: Page) {
 }
 
 test.describe('offline', () => {
-  test('after one visit the app starts with no network; pages once read open, styled, and others show the error page', async ({
+  test('after one visit the app starts with no network; pages once read or fetched ahead open, styled, and others show the error page', async ({
     page,
     context,
   }) => {
     await saveData(page);
     await openApp(page);
     await offlineReady(page);
-    const { frame } = await openBook(page, /OLD TESTAMENT/);
+    // Both cards fetch their first page ahead, before the worker has taken over: kept too.
+    await expect
+      .poll(() => keptPages(page))
+      .toEqual(expect.arrayContaining([`${oldTestament}/tab1.html`, `${newTestament}/tab2.html`]));
+    const { screen, frame } = await openBook(page, /OLD TESTAMENT/);
+    await frame.getByRole('link', { name: 'Ruth' }).click();
+    await expect(frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
+    // Back to the list of books first, then out of the book.
+    await screen.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
     await closeBook(page);
+    await expect.poll(() => keptPages(page)).toContain(`${oldTestament}/ruth.html`);
 
     await goOffline(context);
     await page.reload();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /NEW TESTAMENT/ })).toBeVisible();
 
     const read = await openBook(page, /OLD TESTAMENT/);
-    await expect(read.frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
+    await read.frame.getByRole('link', { name: 'Ruth' }).click();
+    await expect(read.frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
     // The archive's own style sheet came along: its page colour, not the browser's white.
     await expect(read.frame.locator('html')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    await read.screen.getByRole('button', { name: 'Back' }).click();
+    await expect(read.frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
     await closeBook(page);
 
-    const unread = await openBook(page, /NEW TESTAMENT/);
+    const ahead = await openBook(page, /NEW TESTAMENT/);
+    await expect(ahead.frame.getByRole('link', { name: 'Matthew' })).toBeVisible();
+    await ahead.frame.getByRole('link', { name: 'Mark' }).click();
     await expect(
-      unread.frame.getByRole('heading', { name: 'This page could not be opened' }),
+      ahead.frame.getByRole('heading', { name: 'This page could not be opened' }),
     ).toBeVisible();
   });
 

@@ -3,14 +3,13 @@ import {
   closeAdIfShown,
   developerLog,
   framesDrawnAhead,
+  newTestament,
+  oldTestament,
   openApp,
   screenFrames,
   screensSettled,
   webViewScreen,
 } from './support/app';
-
-const oldTestament = 'htmlarchive_1619623444_05c9b41788';
-const newTestament = 'htmlarchive_1619623767_984a0110e9';
 
 /** Blocks what leaves this machine in every tab, and opens the app. */
 async function start(page: Page, context: BrowserContext) {

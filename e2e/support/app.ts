@@ -1,5 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The two archives' folders: the Old and the New Testament. */
+export const oldTestament = 'htmlarchive_1619623444_05c9b41788';
+export const newTestament = 'htmlarchive_1619623767_984a0110e9';
+
 /** Requests that would leave this machine; tests see them blocked, never sent. */
 export interface BlockedRequests {
   readonly urls: string[];

@@ -5,4 +5,9 @@ export const offlineMessages = {
    * message's port with `remaining`: pages still to fetch, or -1 when fetching failed.
    */
   fetchArchives: 'quillbook-fetch-archives',
+  /**
+   * To the worker: `urls`, every address the page fetched before the worker controlled it.
+   * It keeps those that are archive pages, as if it had seen them read.
+   */
+  keepPages: 'quillbook-keep-pages',
 } as const;

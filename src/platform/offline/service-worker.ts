@@ -134,11 +134,37 @@ async function fetchArchiveBatch(count: number): Promise<number> {
   return failed ? -1 : queue.length;
 }
 
+/** Most addresses taken from one message: a page fetches far fewer before the worker runs. */
+const keepLimit = 1000;
+
+/**
+ * Keeps those of `urls` that are archive pages not kept yet. They were read moments ago, so
+ * the browser's cache most likely has them; one that cannot be fetched is kept when read again.
+ */
+async function keepPages(urls: readonly unknown[]): Promise<void> {
+  const cache = await caches.open(pagesCache);
+  const keep = async (url: unknown) => {
+    try {
+      const path = typeof url === 'string' ? pathOf(new URL(url)) : null;
+      if (path === null || !lists.pages.has(path)) return;
+      const key = urlOf(path);
+      if (await cache.match(key)) return;
+      const response = await fetch(key, { cache: 'force-cache' });
+      if (response.ok) await cache.put(key, response);
+    } catch {
+      // Not an address of ours, or no network.
+    }
+  };
+  await Promise.all(urls.slice(0, keepLimit).map(keep));
+}
+
 let fetching: Promise<number> = Promise.resolve(0);
 
 worker.addEventListener('message', (event) => {
-  const message = event.data as { type?: unknown; count?: unknown } | null;
-  if (message?.type === offlineMessages.fetchArchives) {
+  const message = event.data as { type?: unknown; count?: unknown; urls?: unknown } | null;
+  if (message?.type === offlineMessages.keepPages && Array.isArray(message.urls)) {
+    event.waitUntil(keepPages(message.urls));
+  } else if (message?.type === offlineMessages.fetchArchives) {
     const count = typeof message.count === 'number' ? message.count : 0;
     // One batch at a time, whoever asks; a failed one reads as offline.
     fetching = fetching.then(() => fetchArchiveBatch(count)).catch(() => -1);

@@ -6,8 +6,15 @@ import { archiveBatch, registerOfflineSupport } from './start-offline-support';
  * A browser's worker container and conditions. The worker answers each batch with the next
  * of `remaining`; idle moments are run by hand.
  */
-function environment(options: { online?: boolean; failRegister?: boolean; remaining?: number[] }) {
+function environment(options: {
+  online?: boolean;
+  failRegister?: boolean;
+  remaining?: number[];
+  controlled?: boolean;
+}) {
   const asked: unknown[] = [];
+  const told: unknown[] = [];
+  const fetched = ['https://app.test/assets/start.js'];
   const registered: Array<{ url: string; scope: string | undefined }> = [];
   const idle: Array<() => void> = [];
   const online: Array<() => void> = [];
@@ -20,16 +27,29 @@ function environment(options: { online?: boolean; failRegister?: boolean; remain
     },
   };
   const registration = { active };
+  const controller = { postMessage: (message: unknown) => told.push(message) };
+  const controllerChanged: Array<() => void> = [];
   const serviceWorker = {
+    controller: options.controlled ? controller : null,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'controllerchange') controllerChanged.push(listener);
+    },
     register: async (url: string, opts?: RegistrationOptions) => {
       registered.push({ url, scope: opts?.scope });
       if (options.failRegister) throw new Error('SecurityError');
       return registration;
     },
     ready: Promise.resolve(registration),
-  } as unknown as ServiceWorkerContainer;
+  } as unknown as { -readonly [K in keyof ServiceWorkerContainer]: ServiceWorkerContainer[K] };
   return {
     asked,
+    told,
+    fetched,
+    /** The worker claims the page, as a new one does once active. */
+    takeOver: () => {
+      serviceWorker.controller = controller as unknown as ServiceWorker;
+      controllerChanged.splice(0).forEach((listener) => listener());
+    },
     registered,
     /** Runs the idle moment asked for, and lets the worker's answer arrive. */
     idle: async () => {
@@ -46,6 +66,7 @@ function environment(options: { online?: boolean; failRegister?: boolean; remain
       mayFetchInBackground: () => connected,
       whenIdle: (task: () => void) => idle.push(task),
       onOnline: (listener: () => void) => online.push(listener),
+      fetchedSoFar: () => [...fetched],
     },
   };
 }
@@ -92,6 +113,33 @@ describe('registerOfflineSupport', () => {
     browser.goOnline();
     await browser.idle();
     expect(browser.asked).toEqual([batch, batch]);
+  });
+
+  it('once the worker has taken over, asks it to keep what the page fetched before, once', async () => {
+    const browser = environment({ remaining: [] });
+    await registerOfflineSupport(browser.env, '/');
+    browser.fetched.push('https://app.test/downloaded_assets/htmlarchive_1/tab1.html');
+    expect(browser.told).toEqual([]);
+    browser.takeOver();
+    browser.fetched.push('https://app.test/downloaded_assets/htmlarchive_1/genesis.html');
+    browser.takeOver();
+    expect(browser.told).toEqual([
+      {
+        type: 'quillbook-keep-pages',
+        urls: [
+          'https://app.test/assets/start.js',
+          'https://app.test/downloaded_assets/htmlarchive_1/tab1.html',
+        ],
+      },
+    ]);
+  });
+
+  it('asks at once when the worker controls the page already', async () => {
+    const browser = environment({ controlled: true });
+    await registerOfflineSupport(browser.env, '/');
+    expect(browser.told).toEqual([
+      { type: 'quillbook-keep-pages', urls: ['https://app.test/assets/start.js'] },
+    ]);
   });
 
   it('logs a failed registration and carries on', async () => {

@@ -11,6 +11,8 @@ interface OfflineEnvironment {
   /** Runs a task once the device is idle. */
   readonly whenIdle: (task: () => void) => void;
   readonly onOnline: (listener: () => void) => void;
+  /** Every address the page has fetched so far. */
+  readonly fetchedSoFar: () => string[];
 }
 
 const browserEnvironment = (): OfflineEnvironment => ({
@@ -21,6 +23,7 @@ const browserEnvironment = (): OfflineEnvironment => ({
   },
   whenIdle: (task) => void whenIdle(task, 10_000, 2000),
   onOnline: (listener) => window.addEventListener('online', listener),
+  fetchedSoFar: () => performance.getEntriesByType('resource').map((entry) => entry.name),
 });
 
 /** Pages fetched per idle moment: a batch takes a fraction of a second on a phone. */
@@ -77,6 +80,21 @@ function fetchArchivesWhenIdle(
 }
 
 /**
+ * Until the worker controls the page (on the first visit, until it has taken over), pages
+ * read went past it: once it controls the page, it is asked to keep those too. It keeps
+ * later reads itself, and skips what it holds already.
+ */
+function keepEarlyReads(serviceWorker: ServiceWorkerContainer, environment: OfflineEnvironment) {
+  const ask = () =>
+    serviceWorker.controller?.postMessage({
+      type: offlineMessages.keepPages,
+      urls: environment.fetchedSoFar(),
+    });
+  if (serviceWorker.controller) ask();
+  else serviceWorker.addEventListener('controllerchange', ask, { once: true });
+}
+
+/**
  * Registers the service worker once the first screen is up and the page idle, then fetches
  * both archives in the background. Failures are logged; the app runs on without.
  */
@@ -88,6 +106,7 @@ export async function registerOfflineSupport(
   if (!serviceWorker) return;
   try {
     await serviceWorker.register(`${base}${serviceWorkerFile}`, { scope: base });
+    keepEarlyReads(serviceWorker, environment);
     fetchArchivesWhenIdle(await serviceWorker.ready, environment);
   } catch (error) {
     log.developer(`Offline support not started: ${String(error)}`);
