@@ -1,8 +1,7 @@
 import { launchScreenShown } from '../platform/launch-screen/launch-screen-shown';
 import '../toolkit/fonts/fonts';
+import { nextTask } from '../toolkit/frame/next-task';
 import './app.css';
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 // The app's code is fetched and run once the launch screen is on screen: fetched or run
 // before, it holds the page's first paint back for as long as it takes. The framework is

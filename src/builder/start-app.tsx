@@ -2,12 +2,13 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
+import { nextTask } from '../toolkit/frame/next-task';
 import { installBrowserPlatform } from './install-platform';
 import { main } from './start-up';
 
 installBrowserPlatform();
 // Start-up proper begins in a task of its own, apart from evaluating this code.
-await new Promise((resolve) => setTimeout(resolve));
+await nextTask();
 const element = document.getElementById('root')!;
 const root = createRoot(element);
 void main((view) => {
