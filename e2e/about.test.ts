@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import settings from '../src/builder/generator-settings.json' with { type: 'json' };
-import { openApp, screenFrames } from './support/app';
+import { openApp, screenFrames, screensSettled } from './support/app';
 
 const { termsUrl, developerPageUrl } = settings.about;
 
@@ -96,6 +96,7 @@ test.describe('about screen', () => {
     await expect(terms.getByRole('progressbar')).toHaveCount(0);
 
     // A link inside the page opens inside it, and back still leaves the page at once.
+    await screensSettled(page);
     await frame.getByRole('link', { name: 'Privacy' }).click();
     await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
     await terms.getByRole('button', { name: 'Back' }).click();
