@@ -63,6 +63,8 @@ export class AdReporter {
   launchPending = true;
   resumePending = false;
   pingTimer: TimerHandle | undefined;
+  /** The last "interstitialDelay" the server sent, which start-up's default must not replace. */
+  remoteInterstitialDelay: number | undefined;
   readonly splashDelays = new SplashDelays();
   readonly #stopListening: (() => void) | undefined;
 
@@ -101,6 +103,7 @@ export class AdReporter {
           this.isEnabled = enabled;
         },
         setInterstitialDelay: (delayMs) => {
+          this.remoteInterstitialDelay = delayMs;
           this.interstitialManager.minimumInterval = delayMs;
         },
         addSplashDelay: (delayMs) => this.splashDelays.add(delayMs),
