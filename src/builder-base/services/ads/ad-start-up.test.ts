@@ -95,7 +95,7 @@ describe('ad start-up', () => {
     ['before the SDK has started', 'answer first', 5000],
     ['after start-up has finished', 'start first', 120000],
   ])(
-    'keeps the server\'s interstitial interval when its answer comes %s',
+    "keeps the server's interstitial interval when its answer comes %s",
     async (_when, order, intervalAtStart) => {
       const platform = installAdsTestPlatform();
       let answer!: () => void;
