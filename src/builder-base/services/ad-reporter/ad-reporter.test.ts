@@ -8,7 +8,7 @@ import {
   reporterSettings,
   startTime,
   type AdsTestPlatform,
-} from '../ads/ads-test-platform';
+} from '../../../test/ads-test-platform';
 import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
 import { AdReporter } from './ad-reporter';
 

@@ -8,7 +8,7 @@ import { AdmobBanner } from './admob/admob-banner';
 import { AdmobInterstitial } from './admob/admob-interstitial';
 import { ConsentFormConfig } from './admob/consent/consent-form-config';
 import { GdprConsent } from './admob/consent/gdpr-consent';
-import { installAdsTestPlatform, reporterSettings } from './ads-test-platform';
+import { installAdsTestPlatform, reporterSettings } from '../../../test/ads-test-platform';
 import type { BannerController, InsterstitialController } from './ads-init';
 import { BannerManager } from './banner/banner-manager';
 import { InterstitialManager } from './interstitial/interstitial-manager';

@@ -6,7 +6,7 @@ import {
   installAdsTestPlatform,
   reporterSettings,
   type AdsTestPlatform,
-} from '../ads-test-platform';
+} from '../../../../test/ads-test-platform';
 import { InterstitialManager } from './interstitial-manager';
 
 class FakeUnit implements InsterstitialController {
