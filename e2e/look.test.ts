@@ -26,10 +26,16 @@ test.describe('the look', () => {
     const slot = page.locator('.qb-grid-item').first();
     const card = slot.locator('.qb-card');
     const band = card.locator('.qb-card-band');
-    const [title, gap, subtitle] = [0, 1, 2].map((i) => band.locator(':scope > span').nth(i));
-    const [s, c, b, t, g, u] = await Promise.all(
-      [slot, card, band, title!, gap!, subtitle!].map(box),
-    );
+    const lines = band.locator(':scope > span');
+    const [title, gap, subtitle] = [lines.nth(0), lines.nth(1), lines.nth(2)];
+    const [s, c, b, t, g, u] = await Promise.all([
+      box(slot),
+      box(card),
+      box(band),
+      box(title),
+      box(gap),
+      box(subtitle),
+    ]);
 
     // Margins left 5, top 10, right 5, bottom 0, inside the grid slot.
     expect([
@@ -59,16 +65,16 @@ test.describe('the look', () => {
       'background-color': 'rgba(52, 61, 58, 0.83)',
       'min-height': '67px',
     });
-    await expect(title!).toHaveText('OLD TESTAMENT');
-    await expect(subtitle!).toHaveText('Quillbook');
-    expect(await styleOf(title!, font)).toEqual({
+    await expect(title).toHaveText('OLD TESTAMENT');
+    await expect(subtitle).toHaveText('Quillbook');
+    expect(await styleOf(title, font)).toEqual({
       'font-family': 'Lato, system-ui, sans-serif',
       'font-size': '20px',
       'font-weight': '700',
       'font-style': 'normal',
       color: 'rgb(255, 255, 255)',
     });
-    expect(await styleOf(subtitle!, font)).toEqual({
+    expect(await styleOf(subtitle, font)).toEqual({
       'font-family': 'Lato, system-ui, sans-serif',
       'font-size': '15px',
       'font-weight': '700',
@@ -97,19 +103,18 @@ test.describe('the look', () => {
     const [h, p] = await Promise.all([box(header), box(picture)]);
     expect([p.x, p.y, p.width, p.height]).toEqual([h.x, h.y, h.width, h.height]);
     expect(await styleOf(picture, ['object-fit'])).toEqual({ 'object-fit': 'cover' });
-    const [headerTitle, headerSubtitle] = [0, 1].map((i) =>
-      header.locator('.qb-drawer-header-texts > div').nth(i),
-    );
-    await expect(headerTitle!).toHaveText('..');
-    await expect(headerSubtitle!).toHaveText('');
+    const headerTexts = header.locator('.qb-drawer-header-texts > div');
+    const [headerTitle, headerSubtitle] = [headerTexts.nth(0), headerTexts.nth(1)];
+    await expect(headerTitle).toHaveText('..');
+    await expect(headerSubtitle).toHaveText('');
     const roboto = { 'font-family': 'Roboto, system-ui, sans-serif', 'font-weight': '300' };
-    expect(await styleOf(headerTitle!, font)).toEqual({
+    expect(await styleOf(headerTitle, font)).toEqual({
       ...roboto,
       'font-size': '1px',
       'font-style': 'normal',
       color: 'rgb(0, 0, 0)',
     });
-    expect(await styleOf(headerSubtitle!, font)).toEqual({
+    expect(await styleOf(headerSubtitle, font)).toEqual({
       ...roboto,
       'font-size': '16px',
       'font-style': 'normal',
@@ -167,9 +172,11 @@ test.describe('the look', () => {
       'border-top-color': 'rgb(0, 0, 0)',
       'margin-inline-start': '0px',
     });
-    const [list, line, aboutBox] = await Promise.all(
-      [drawer.locator('.qb-drawer-list'), thin, about].map(box),
-    );
+    const [list, line, aboutBox] = await Promise.all([
+      box(drawer.locator('.qb-drawer-list')),
+      box(thin),
+      box(about),
+    ]);
     expect(line.y).toBeGreaterThanOrEqual(list.y + list.height - 0.5);
     expect(aboutBox.y).toBeGreaterThanOrEqual(line.y);
   });
