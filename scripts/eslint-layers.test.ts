@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The project's own lint configuration, run on one import as if it sat in the named file.
 const eslint = new ESLint({ cwd: `${import.meta.dirname}/..` });
@@ -10,6 +10,9 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('the layers of src/', () => {
+  // Loading the configuration and its parser is slow the first time; the cases are not.
+  beforeAll(() => eslint.lintText('export {};\n', { filePath: 'src/toolkit/x.ts' }), 120_000);
+
   it.each([
     // The toolkit imports nothing of the app.
     ['src/toolkit/state/x.ts', "import './cubit';", ''],
