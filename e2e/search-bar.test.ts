@@ -13,7 +13,10 @@ async function openAppOnClock(page: Page) {
   await seedConsentAnswered(page);
   await page.clock.install();
   await page.goto('/e2e/harness/app-with-search-handle.html');
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // The dev server hands the app over module by module, only once the handle is in place.
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.clock.pauseAt(Date.now() + 60_000);
 }
 
