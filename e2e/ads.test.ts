@@ -249,6 +249,27 @@ test.describe('the impression reporter', () => {
       await expect(interstitialOf(page)).toBeHidden();
     });
 
+    test('with a splash range is taken in quietly while the app runs, also after its development remount', async ({
+      page,
+    }) => {
+      const lines = consoleLines(page);
+      const seen: string[] = [];
+      await openWithAds(page, () =>
+        answerPings(page, '{"splashDelayMin": 1000, "splashDelayMax": 1000}', seen),
+      );
+      // The answer to the ping on return to the tab comes while the shell is up.
+      for (const state of ['hidden', 'visible']) {
+        await page.evaluate((s) => {
+          Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      }
+      await expect.poll(() => seen.length).toBe(2);
+      const answers = '{"splashDelayMin":1000,"splashDelayMax":1000}';
+      await expect.poll(() => lines.filter((l) => l === answers)).toHaveLength(2);
+      expect(lines.filter((l) => l.includes('splash delay'))).toEqual([]);
+    });
+
     for (const [order, sdkStartMs, answerDelayMs] of [
       ['before the ads SDK is up', 1000, 0],
       ['after the start-up has finished', 0, 1500],
