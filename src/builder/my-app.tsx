@@ -22,6 +22,7 @@ import { NavigatorKey } from '../toolkit/navigator/navigator-key';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
 import { ThemeScope } from '../toolkit/theme/theme-scope';
 import { supportedLocales } from './helpers/supported-locales-helper';
@@ -34,7 +35,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     navigatorKey: new NavigatorKey(),
     html5GameNavigationObserver: new Html5GameNavigationObserver(),
   }));
-  useEffect(() => () => AdReporter.instance.closeSplashDelays(), []);
+  useCloseOnUnmount(closeSplashDelays);
   useEffect(() => preloadLazyViews(), []);
   return (
     <ProvideValue type={AppModel} value={appModel}>
@@ -54,6 +55,8 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     </ProvideValue>
   );
 }
+
+const closeSplashDelays = () => AdReporter.instance.closeSplashDelays();
 
 const initialised = new WeakSet<AppModel>();
 

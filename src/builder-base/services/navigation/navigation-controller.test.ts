@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporting } from '../../../platform/crash-reporting/crash-reporting';
 import { MemoryCrashReporting } from '../../../platform/crash-reporting/memory-crash-reporting';
 import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
@@ -84,6 +84,42 @@ describe('NavigationController', () => {
     expect(log.slice(2)).toEqual(['ads told WebViewModel', 'banner told WebViewModel']);
     expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
     expect(analytics.events).toHaveLength(1);
+  });
+
+  it('going ahead, logs the event first, then tells every listener in order, then pushes', async () => {
+    const log: string[] = [];
+    vi.spyOn(analytics, 'invokeMethod').mockImplementation(async (method, args) => {
+      log.push(`${method} ${JSON.stringify(args)}`);
+      return true;
+    });
+    controller.listeners.push(listener(log, 'ads'), listener(log, 'banner'));
+    await controller.runNavigation(about!, () => log.push('pushed'));
+    expect(log).toEqual([
+      'ads asked AboutModel',
+      'banner asked AboutModel',
+      'logEventWithParameters {"eventId":"v3-navigation","parameters":{"to":"AboutModel"}}',
+      'ads told AboutModel',
+      'banner told AboutModel',
+      'pushed',
+    ]);
+  });
+
+  it('opens the target of a failed navigation only once its crash report is done', async () => {
+    let reported!: () => void;
+    vi.spyOn(crashes, 'captureException').mockReturnValue(
+      new Promise<void>((resolve) => (reported = resolve)),
+    );
+    controller.listeners.push({
+      onBeforeNavigation: () => Promise.reject(new Error('listener broke')),
+      onNavigation: () => {},
+    });
+    let pushed = 0;
+    const navigation = controller.runNavigation(oldTestament!, () => (pushed += 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toBe(0);
+    reported();
+    await navigation;
+    expect(pushed).toBe(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { NavigatorState } from '../../../../toolkit/navigator/navigator-state';
 import { Route } from '../../../../toolkit/navigator/route';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { NavigationController } from '../../navigation/navigation-controller';
-import { adActivity, installAdsTestPlatform } from '../ads-test-platform';
+import { adActivity, installAdsTestPlatform } from '../../../../test/ads-test-platform';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
 const dashboard = adActivity({ route: '/dashboard_1619623228_0126f2c28b', title: 'VELLUMARK' });

@@ -1,7 +1,14 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
@@ -29,6 +36,10 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
     return 'refuse' as const;
   }, [bloc]);
   useBackGuard(guard);
+  // The bar opens in the render after the holder asked for the focus: only then can it land.
+  useLayoutEffect(() => {
+    if (isOpen) state.focusNode.focusIfRequested();
+  }, [isOpen, state]);
   // Placed between the status bar and the bar's bottom edge, which bounds its height.
   const height = Math.min(props.height, 56);
   return (
