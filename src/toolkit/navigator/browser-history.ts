@@ -1,42 +1,53 @@
 import type { NavigatorState } from './navigator-state';
 import { SystemNavigator } from './system-navigator';
 
+/** The app's entry, and the entry above it that a back press leaves. */
+type EntryRole = 'app' | 'guard';
+
 interface EntryState {
-  readonly quillbookSession: string;
-  readonly depth: number;
+  readonly quillbook: EntryRole;
 }
 
-function isEntryState(value: unknown): value is EntryState {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as EntryState).quillbookSession === 'string' &&
-    typeof (value as EntryState).depth === 'number'
-  );
+function roleOf(state: unknown): EntryRole | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const role = (state as Partial<EntryState>).quillbook;
+  return role === 'app' || role === 'guard' ? role : null;
 }
+
+const entry = (role: EntryRole): EntryState => ({ quillbook: role });
+
+/** What the binding uses of the browser's history and window. */
+export type HistoryPort = Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+export type PopStateSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /**
- * Mirrors the navigator's back steps as browser history entries, so the browser's back
- * button (a phone's back key) is the system back action. On the first route a back
- * leaves the app, as the browser would.
+ * Makes the browser's back button (a phone's back key) the system back action. The app
+ * keeps two browser entries whatever its depth (the browser keeps only so many): its own
+ * and a guard above it. A back press lands on the app's entry; the guard goes back up at
+ * once, so quick presses each land there too, and each becomes one back step of the
+ * navigator, in order. In-app pops move no browser history, so nothing the app does can
+ * be taken for a back press by a layer above it (an ad's own entry). When the navigator
+ * has nothing left to pop, the app is left, as the browser would.
  */
 export class BrowserHistoryBinding {
-  readonly #session = Math.random().toString(36).slice(2);
-  #browserDepth = 0;
-  #pendingGo = false;
-  #handlingBack = false;
+  #leaving = false;
+  #atGuard = true;
   readonly #unsubscribe: () => void;
 
   constructor(
     private readonly navigator: NavigatorState,
-    private readonly history: History = window.history,
-    private readonly target: Window = window,
+    private readonly history: HistoryPort = window.history,
+    private readonly target: PopStateSource = window,
   ) {
-    this.history.replaceState(this.#entry(0), '');
+    // Built again over its own guard (a remount), it keeps the entries it has.
+    if (roleOf(this.history.state) === 'guard') this.history.replaceState(entry('guard'), '');
+    else {
+      this.history.replaceState(entry('app'), '');
+      this.history.pushState(entry('guard'), '');
+    }
     this.target.addEventListener('popstate', this.#onPopState);
-    this.#unsubscribe = navigator.subscribe(() => this.#reconcile());
+    this.#unsubscribe = navigator.subscribe(this.#onNavigatorChange);
     SystemNavigator.install(() => this.leaveApp());
-    this.#reconcile();
   }
 
   dispose(): void {
@@ -46,48 +57,35 @@ export class BrowserHistoryBinding {
 
   /** Leaves the app the way the back button on its first screen would. */
   leaveApp(): void {
-    this.dispose();
-    this.history.go(-(this.#browserDepth + 1));
-  }
-
-  #entry(depth: number): EntryState {
-    return { quillbookSession: this.#session, depth };
+    if (this.#leaving) return;
+    this.#leaving = true;
+    this.history.back();
   }
 
   readonly #onPopState = (event: PopStateEvent): void => {
-    const state: unknown = event.state;
-    const depth = isEntryState(state) && state.quillbookSession === this.#session ? state.depth : 0;
-    const wasOurs = this.#pendingGo;
-    this.#pendingGo = false;
-    const before = this.#browserDepth;
-    this.#browserDepth = depth;
-    if (!wasOurs && depth < before) void this.#systemBack(before - depth);
-    else this.#reconcile();
+    const role = roleOf(event.state);
+    this.#atGuard = role === 'guard';
+    // Leaving walks back past every entry of the app, a layer's above it included.
+    if (this.#leaving) {
+      this.history.back();
+      return;
+    }
+    // Back to the guard: an entry above it was left (an ad closing), not the app.
+    if (role === 'guard') return;
+    this.history.pushState(entry('guard'), '');
+    this.#atGuard = true;
+    void this.#back();
   };
 
-  async #systemBack(steps: number): Promise<void> {
-    this.#handlingBack = true;
-    try {
-      for (let i = 0; i < steps; i += 1) {
-        if (!(await this.navigator.maybePop())) break;
-      }
-    } finally {
-      this.#handlingBack = false;
-    }
-    this.#reconcile();
+  async #back(): Promise<void> {
+    if (!(await this.navigator.maybePop())) this.leaveApp();
   }
 
-  #reconcile(): void {
-    if (this.#pendingGo || this.#handlingBack) return;
-    const wanted = this.navigator.depth;
-    if (wanted > this.#browserDepth) {
-      for (let d = this.#browserDepth + 1; d <= wanted; d += 1) {
-        this.history.pushState(this.#entry(d), '');
-      }
-      this.#browserDepth = wanted;
-    } else if (wanted < this.#browserDepth) {
-      this.#pendingGo = true;
-      this.history.go(wanted - this.#browserDepth);
-    }
-  }
+  /** A leave that found nowhere to go (the tab's first page) ends with the next step. */
+  readonly #onNavigatorChange = (): void => {
+    if (!this.#leaving) return;
+    this.#leaving = false;
+    if (!this.#atGuard) this.history.pushState(entry('guard'), '');
+    this.#atGuard = true;
+  };
 }

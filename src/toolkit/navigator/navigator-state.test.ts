@@ -88,11 +88,10 @@ describe('NavigatorState', () => {
     let closed = 0;
     navigator.topRoute.addLocalHistoryEntry(() => (closed += 1));
     expect(navigator.canPop()).toBe(true);
-    expect(navigator.depth).toBe(1);
     navigator.topRoute.backGuards.add(() => 'refuse');
     expect(await navigator.maybePop()).toBe(true);
     expect(closed).toBe(1);
-    expect(navigator.depth).toBe(0);
+    expect(navigator.canPop()).toBe(false);
     expect(log).toEqual([]);
   });
 
