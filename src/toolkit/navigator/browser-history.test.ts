@@ -49,6 +49,22 @@ class FakeTab extends EventTarget implements HistoryPort {
     for (let i = 0; i < times; i += 1) this.#traversals.push(-1);
   }
 
+  /**
+   * The user presses back `times` times before the page has answered the first press:
+   * the browser takes each from the entry the one before landed on.
+   */
+  pressBackBeforeThePageAnswers(times: number): void {
+    const targets = Array.from({ length: times }, (_, i) => this.index - 1 - i);
+    for (const target of targets) {
+      if (typeof this.entries[target] === 'string') {
+        this.left = true;
+        return;
+      }
+      this.index = target;
+      this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+    }
+  }
+
   get pendingTraversals(): number {
     return this.#traversals.length;
   }
@@ -123,16 +139,17 @@ function where(navigator: NavigatorState, tab: FakeTab, pages: string[]): string
 }
 
 describe('BrowserHistoryBinding', () => {
-  it('keeps the app to two browser entries at any depth; each back press pops one screen', async () => {
+  it('keeps the app to three browser entries at any depth; each back press pops one screen', async () => {
     const { navigator, tab } = start();
     expect(tab.entries).toEqual([
       'the page before the app',
-      { quillbook: 'app' },
-      { quillbook: 'guard' },
+      { quillbookLevel: 0 },
+      { quillbookLevel: 1 },
+      { quillbookLevel: 2 },
     ]);
     for (let i = 0; i < 120; i += 1) void navigator.pushNamed('/screen');
     await tab.settle(navigator);
-    expect(tab.entries).toHaveLength(3);
+    expect(tab.entries).toHaveLength(4);
     for (let depth = 119; depth >= 0; depth -= 1) {
       tab.pressBack();
       await tab.settle(navigator);
@@ -140,8 +157,9 @@ describe('BrowserHistoryBinding', () => {
     }
     expect(tab.entries).toEqual([
       'the page before the app',
-      { quillbook: 'app' },
-      { quillbook: 'guard' },
+      { quillbookLevel: 0 },
+      { quillbookLevel: 1 },
+      { quillbookLevel: 2 },
     ]);
     expect(tab.left).toBe(false);
     tab.pressBack();
@@ -163,6 +181,19 @@ describe('BrowserHistoryBinding', () => {
     await tab.settle(navigator);
     expect(where(navigator, tab, pages)).toBe(end);
     expect(overlaps).toEqual([]);
+  });
+
+  it('two presses that reach the browser before the page answers the first are two steps, in the app', async () => {
+    const { navigator, tab } = start();
+    const pages = ['G1', 'G2', 'G3', 'G4', 'G5', 'G6', 'G7', 'G8'];
+    pushPagesScreen(navigator, pages);
+    tab.pressBackBeforeThePageAnswers(2);
+    await tab.settle(navigator);
+    expect(where(navigator, tab, pages)).toBe('G6');
+    tab.pressBack();
+    await tab.settle(navigator);
+    expect(where(navigator, tab, pages)).toBe('G5');
+    expect(tab.entries).toHaveLength(4);
   });
 
   it('closes a drawer and a dialog on back; closing them in the app moves no browser history', async () => {
@@ -228,18 +259,23 @@ describe('BrowserHistoryBinding', () => {
     tab.pressBack();
     await tab.settle(navigator);
     expect(navigator.stack).toHaveLength(1);
-    expect(tab.entries).toEqual([{ quillbook: 'app' }, { quillbook: 'guard' }]);
+    expect(tab.entries).toEqual([
+      { quillbookLevel: 0 },
+      { quillbookLevel: 1 },
+      { quillbookLevel: 2 },
+    ]);
   });
 
-  it('built again over its own guard (a remount) keeps the same two entries', () => {
+  it('built again over its own guard (a remount) keeps the same three entries', () => {
     const tab = new FakeTab();
     start(tab);
     binding!.dispose();
     start(tab);
     expect(tab.entries).toEqual([
       'the page before the app',
-      { quillbook: 'app' },
-      { quillbook: 'guard' },
+      { quillbookLevel: 0 },
+      { quillbookLevel: 1 },
+      { quillbookLevel: 2 },
     ]);
   });
 });

@@ -1,20 +1,25 @@
 import type { NavigatorState } from './navigator-state';
 import { SystemNavigator } from './system-navigator';
 
-/** The app's entry, and the entry above it that a back press leaves. */
-type EntryRole = 'app' | 'guard';
+/**
+ * Entries the app keeps above its own. One would do if the browser saw each re-pushed
+ * entry before the next back press; a press may land while the page is still answering
+ * the one before, so there is a spare.
+ */
+const guards = 2;
 
 interface EntryState {
-  readonly quillbook: EntryRole;
+  /** 0 is the app's own entry, `guards` the top one. */
+  readonly quillbookLevel: number;
 }
 
-function roleOf(state: unknown): EntryRole | null {
+function levelOf(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
-  const role = (state as Partial<EntryState>).quillbook;
-  return role === 'app' || role === 'guard' ? role : null;
+  const level = (state as Partial<EntryState>).quillbookLevel;
+  return typeof level === 'number' && level >= 0 && level <= guards ? level : null;
 }
 
-const entry = (role: EntryRole): EntryState => ({ quillbook: role });
+const entry = (level: number): EntryState => ({ quillbookLevel: level });
 
 /** What the binding uses of the browser's history and window. */
 export type HistoryPort = Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
@@ -22,16 +27,16 @@ export type PopStateSource = Pick<Window, 'addEventListener' | 'removeEventListe
 
 /**
  * Makes the browser's back button (a phone's back key) the system back action. The app
- * keeps two browser entries whatever its depth (the browser keeps only so many): its own
- * and a guard above it. A back press lands on the app's entry; the guard goes back up at
- * once, so quick presses each land there too, and each becomes one back step of the
- * navigator, in order. In-app pops move no browser history, so nothing the app does can
- * be taken for a back press by a layer above it (an ad's own entry). When the navigator
- * has nothing left to pop, the app is left, as the browser would.
+ * keeps the same few browser entries whatever its depth (the browser keeps only so many):
+ * its own and guards above it. Each back press lands on a lower one, becomes one back step
+ * of the navigator, in order, and the guards go back up at once, so the next press lands
+ * inside the app too. In-app pops move no browser history, so nothing the app does can be
+ * taken for a back press by a layer above it (an ad's own entry). When the navigator has
+ * nothing left to pop, the app is left, as the browser would.
  */
 export class BrowserHistoryBinding {
   #leaving = false;
-  #atGuard = true;
+  #level = guards;
   readonly #unsubscribe: () => void;
 
   constructor(
@@ -39,11 +44,11 @@ export class BrowserHistoryBinding {
     private readonly history: HistoryPort = window.history,
     private readonly target: PopStateSource = window,
   ) {
-    // Built again over its own guard (a remount), it keeps the entries it has.
-    if (roleOf(this.history.state) === 'guard') this.history.replaceState(entry('guard'), '');
-    else {
-      this.history.replaceState(entry('app'), '');
-      this.history.pushState(entry('guard'), '');
+    // Built again over its own top entry (a remount), it keeps the entries it has.
+    if (levelOf(this.history.state) !== guards) {
+      this.history.replaceState(entry(0), '');
+      this.#level = 0;
+      this.#raiseGuards();
     }
     this.target.addEventListener('popstate', this.#onPopState);
     this.#unsubscribe = navigator.subscribe(this.#onNavigatorChange);
@@ -62,18 +67,25 @@ export class BrowserHistoryBinding {
     this.history.back();
   }
 
+  #raiseGuards(): void {
+    while (this.#level < guards) {
+      this.#level += 1;
+      this.history.pushState(entry(this.#level), '');
+    }
+  }
+
   readonly #onPopState = (event: PopStateEvent): void => {
-    const role = roleOf(event.state);
-    this.#atGuard = role === 'guard';
+    // An entry that is not the app's counts as its own: the guards go above it.
+    const level = levelOf(event.state) ?? 0;
+    this.#level = level;
     // Leaving walks back past every entry of the app, a layer's above it included.
     if (this.#leaving) {
       this.history.back();
       return;
     }
-    // Back to the guard: an entry above it was left (an ad closing), not the app.
-    if (role === 'guard') return;
-    this.history.pushState(entry('guard'), '');
-    this.#atGuard = true;
+    // Back to the top: an entry above it was left (an ad closing), not the app.
+    if (level === guards) return;
+    this.#raiseGuards();
     void this.#back();
   };
 
@@ -85,7 +97,6 @@ export class BrowserHistoryBinding {
   readonly #onNavigatorChange = (): void => {
     if (!this.#leaving) return;
     this.#leaving = false;
-    if (!this.#atGuard) this.history.pushState(entry('guard'), '');
-    this.#atGuard = true;
+    this.#raiseGuards();
   };
 }
