@@ -147,6 +147,26 @@ test.describe('the browser back', () => {
     });
   }
 
+  for (const run of runs(10)) {
+    test(`two backs 1 ms apart at a 4x slower CPU go from Genesis 8 to Genesis 6 (${run})`, async ({
+      page,
+    }) => {
+      await countBackPresses(page);
+      await open(page, { fill: false });
+      await readGenesisTo(page, 8);
+      await slowCpuFourTimes(page);
+      await page.evaluate(() => {
+        history.back();
+        setTimeout(() => history.back(), 1);
+      });
+      const { screen, frame } = webViewScreen(page);
+      await expect(frame.getByRole('heading', { name: 'Genesis 6' })).toBeVisible();
+      await pressBack(page);
+      await expect(frame.getByRole('heading', { name: 'Genesis 5' })).toBeVisible();
+      await expect(screen).toHaveCount(1);
+    });
+  }
+
   test('still works 55 screens deep (more than the browser keeps), all the way back, and then leaves the app', async ({
     page,
   }) => {
