@@ -83,6 +83,23 @@ describe('NavigatorState', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('runs back requests one after another; a guard that fails does not hold up the next', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    const order: string[] = [];
+    navigator.topRoute.backGuards.add(async () => {
+      order.push('b asked');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      throw new Error('guard broke');
+    });
+    const first = navigator.maybePop().catch((e: Error) => order.push(e.message));
+    const second = navigator.maybePop().catch((e: Error) => order.push(e.message));
+    await Promise.all([first, second]);
+    expect(order).toEqual(['b asked', 'guard broke', 'b asked', 'guard broke']);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', '/a', '/b']);
+  });
+
   it('closes local history entries (a drawer) before the route, without telling observers', async () => {
     const { navigator, log } = setUp();
     let closed = 0;
