@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import {
   blockOutsideRequests,
   developerLog,
@@ -11,6 +11,9 @@ import {
 import { countBackPresses, pressBack } from './support/back-presses';
 import { slowCpuFourTimes } from './support/slow-cpu';
 import { serveTestAds } from './support/test-ads';
+
+// A four times slower CPU on a shared machine: the screens get more time to come.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const eventPrefix = 'https://reports.example.com/v3/event/';
 const impressionLine = 'Analytics event v3-imp-interstitial-ad {"name":"adMobInterstitial"}';
