@@ -43,7 +43,11 @@ export class NavigationController {
    * the drawer was coming up finds it open: it closes first, as from a drawer tile, so no
    * ad lies over it and back does not bring it again.
    */
-  navigate(_context: BuildContext, model: BaseActivityModel, navigator: NavigatorState) {
+  navigate(
+    _context: BuildContext,
+    model: BaseActivityModel,
+    navigator: NavigatorState,
+  ): Promise<void> {
     return navigator.steps.run(async () => {
       while (navigator.topRoute.localHistory.length > 0) navigator.pop();
       await this.runNavigation(model, () => {
@@ -53,7 +57,11 @@ export class NavigationController {
   }
 
   /** Closes the open drawer (the top route's back step), then navigates. */
-  navigateFromDrawer(context: BuildContext, model: BaseActivityModel, navigator: NavigatorState) {
+  navigateFromDrawer(
+    context: BuildContext,
+    model: BaseActivityModel,
+    navigator: NavigatorState,
+  ): Promise<void> {
     return this.navigate(context, model, navigator);
   }
 
