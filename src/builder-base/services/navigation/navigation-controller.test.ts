@@ -187,3 +187,65 @@ describe('NavigationController', () => {
     expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
   });
 });
+
+describe('NavigationController, one step at a time', () => {
+  it('lets a back step that is under way finish before a navigation asks its listeners', async () => {
+    const navigator = navigatorOnDashboard();
+    void navigator.pushNamed(oldTestament!.route);
+    let release!: () => void;
+    const log: string[] = [];
+    navigator.topRoute.backGuards.add(async () => {
+      log.push('back asked');
+      await new Promise<void>((resolve) => (release = resolve));
+      navigator.pop();
+      log.push('back done');
+      return 'refuse' as const;
+    });
+    controller.listeners.push(listener(log, 'ads'));
+    const back = navigator.maybePop();
+    const tap = controller.navigate(context, about!, navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['back asked']);
+    release();
+    await Promise.all([back, tap]);
+    expect(log).toEqual(['back asked', 'back done', 'ads asked AboutModel', 'ads told AboutModel']);
+    expect(names(navigator)).toEqual([dashboard!.route, about!.route]);
+  });
+
+  it.each([
+    ['a card tap', 'navigate'],
+    ['a drawer tile', 'navigateFromDrawer'],
+  ] as const)(
+    '%s that finds the drawer open closes it before the ad, and back does not bring it again',
+    async (_, operation) => {
+      const navigator = navigatorOnDashboard();
+      let drawerOpen = true;
+      navigator.topRoute.addLocalHistoryEntry(() => (drawerOpen = false));
+      const log: string[] = [];
+      controller.listeners.push(
+        listener(log, 'ads', () => {
+          log.push(`drawer open: ${drawerOpen}`);
+          return false;
+        }),
+      );
+      await controller[operation](context, oldTestament!, navigator);
+      expect(log[1]).toBe('drawer open: false');
+      expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+      navigator.pop();
+      expect(navigator.canPop()).toBe(false);
+    },
+  );
+
+  it('two drawer tiles tapped in a row open both screens in order; the second closes no screen', async () => {
+    const navigator = navigatorOnDashboard();
+    navigator.topRoute.addLocalHistoryEntry(() => {});
+    const log: string[] = [];
+    controller.listeners.push(listener(log, 'ads'));
+    await Promise.all([
+      controller.navigateFromDrawer(context, oldTestament!, navigator),
+      controller.navigateFromDrawer(context, about!, navigator),
+    ]);
+    expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route, about!.route]);
+    expect(crashes.captured).toEqual([]);
+  });
+});

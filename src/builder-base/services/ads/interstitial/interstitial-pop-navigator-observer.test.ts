@@ -63,3 +63,30 @@ describe('going back', () => {
     expect(hooks).toEqual([oldTestament]);
   });
 });
+
+describe('a back step that pops a page', () => {
+  it('ends once the hooks have answered (an ad may be up), before the next back step', async () => {
+    const log: string[] = [];
+    let answer!: (showsAd: boolean) => void;
+    NavigationController.instance.listeners.unshift({
+      onBeforeNavigation: () => {
+        log.push('ads asked');
+        return new Promise<boolean>((resolve) => (answer = resolve));
+      },
+      onNavigation: () => {},
+    });
+    void navigator.pushNamed(oldTestament.route);
+    void navigator.pushNamed(oldTestament.route);
+    const first = navigator.maybePop().then(() => log.push('first back done'));
+    const second = navigator.maybePop().then(() => log.push('second back done'));
+    await settled();
+    expect(log).toEqual(['ads asked']);
+    expect(navigator.stack).toHaveLength(2);
+    answer(true);
+    await settled();
+    answer(false);
+    await Promise.all([first, second]);
+    expect(log).toEqual(['ads asked', 'first back done', 'ads asked', 'second back done']);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
