@@ -73,7 +73,14 @@ export function Scaffold(props: { body: ReactNode; bottomBar?: ReactNode; drawer
               backdrop: { sx: { position: 'absolute' } },
               paper: {
                 'aria-label': texts.drawer,
-                sx: { position: 'absolute', width: 304, maxWidth: 'calc(100% - 56px)' },
+                sx: {
+                  position: 'absolute',
+                  width: 304,
+                  maxWidth: 'calc(100% - 56px)',
+                  // On the start side, where it slides in from: the right in a right-to-left app.
+                  left: 'auto',
+                  insetInlineStart: 0,
+                },
               },
             }}
           >
