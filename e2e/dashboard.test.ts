@@ -225,3 +225,30 @@ test.describe('locale and layout', () => {
     await context.close();
   });
 });
+
+test.describe('status bar', () => {
+  test('each screen gives the browser its app bar colour and light icons, also when it comes back on top', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const themeColor = page.locator('meta[name="theme-color"]');
+    const html = page.locator('html');
+    await expect(themeColor).toHaveAttribute('content', '#206150');
+    await expect(html).toHaveAttribute('data-status-bar-icons', 'light');
+
+    await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    await expect(themeColor).toHaveAttribute('content', '#ad4141');
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(themeColor).toHaveAttribute('content', '#206150');
+
+    // The about screen has the global theme: its primary colour, icons to suit it.
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await expect(themeColor).toHaveAttribute('content', '#547268');
+    await expect(html).toHaveAttribute('data-status-bar-icons', 'light');
+  });
+});
