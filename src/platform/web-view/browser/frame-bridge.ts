@@ -126,15 +126,15 @@ export function frameBridge(config: BridgeConfig): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
   else onReady();
 
-  // A wide page is fitted to the frame's width on every size change: at load the frame may
-  // not be laid out yet (0 px wide), and it changes with the window.
+  // A wide page is fitted to the frame's width on every size change of its layout: at load
+  // the frame may not be laid out yet (0 px wide), and its width changes with the window.
   const fitToWidth = () => {
     const root = document.documentElement;
     root.style.zoom = '';
     const width = window.innerWidth;
     if (width > 0 && root.scrollWidth > width) root.style.zoom = String(width / root.scrollWidth);
   };
-  if (config.overviewMode) window.addEventListener('resize', fitToWidth);
+  if (config.overviewMode) new ResizeObserver(fitToWidth).observe(document.documentElement);
 
   window.addEventListener('load', () => {
     if (config.overviewMode) fitToWidth();
