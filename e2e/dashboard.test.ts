@@ -182,6 +182,18 @@ test.describe('locale and layout', () => {
       expect(Math.sign(start!)).toBe(side === 'right' ? 1 : -1);
       const box = (await drawer.boundingBox())!;
       expect(side === 'right' ? box.x + box.width : box.x).toBe(side === 'right' ? 412 : 0);
+      // A tile's two lines start on the same side as the drawer.
+      const edge = (text: string) =>
+        drawer
+          .getByText(text, { exact: true })
+          .first()
+          .evaluate((element, right) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            const line = range.getBoundingClientRect();
+            return Math.round(right ? line.right : line.left);
+          }, side === 'right');
+      expect(await edge('Quillbook')).toBe(await edge('OLD TESTAMENT'));
       await page.goBack();
       await expect(drawer).toBeHidden();
 

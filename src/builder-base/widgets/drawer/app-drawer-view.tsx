@@ -110,6 +110,9 @@ function HeaderText(props: { style: TextStyle | undefined; text: string }) {
   );
 }
 
+// Texts start on the start side, the right in a right-to-left app (the row's own style says left).
+const tileSx = { flexGrow: 0, textAlign: 'start' } as const;
+
 function leadingBox(size: number) {
   return {
     minWidth: size + 5,
@@ -127,7 +130,7 @@ function DrawerTileView(props: { tile: DrawerTile }) {
   const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
   return (
     <ListItemButton
-      sx={{ flexGrow: 0 }}
+      sx={tileSx}
       onClick={() => {
         void NavigationController.instance.navigateFromDrawer(context, model, context.navigator);
       }}
@@ -150,7 +153,7 @@ function AboutTile() {
   const size = theme.iconTheme.size ?? 24;
   return (
     <ListItemButton
-      sx={{ flexGrow: 0 }}
+      sx={tileSx}
       onClick={() => {
         context.navigator.pop();
         void context.navigator.pushNamed('/about');
