@@ -126,11 +126,18 @@ export function frameBridge(config: BridgeConfig): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
   else onReady();
 
-  window.addEventListener('load', () => {
+  // A wide page is fitted to the frame's width on every size change of its layout: at load
+  // the frame may not be laid out yet (0 px wide), and its width changes with the window.
+  const fitToWidth = () => {
     const root = document.documentElement;
-    if (config.overviewMode && root.scrollWidth > window.innerWidth) {
-      root.style.zoom = String(window.innerWidth / root.scrollWidth);
-    }
+    root.style.zoom = '';
+    const width = window.innerWidth;
+    if (width > 0 && root.scrollWidth > width) root.style.zoom = String(width / root.scrollWidth);
+  };
+  if (config.overviewMode) new ResizeObserver(fitToWidth).observe(document.documentElement);
+
+  window.addEventListener('load', () => {
+    if (config.overviewMode) fitToWidth();
     const hashAt = config.pageUrl.indexOf('#');
     if (config.restoreScrollY > 0) window.scrollTo(0, config.restoreScrollY);
     else if (hashAt >= 0) scrollToFragment(config.pageUrl.slice(hashAt));

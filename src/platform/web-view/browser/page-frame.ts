@@ -2,6 +2,7 @@ import type { WebViewSettings } from '../web-view-settings';
 import { bridgeChannel } from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
+import { frameTitle } from './frame-title';
 import { pageDocument } from './page-document';
 
 /** What, beside the page itself, decides how a view's frames are made. */
@@ -43,7 +44,7 @@ export function createPageFrame(
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
   frame.setAttribute('referrerpolicy', 'no-referrer');
-  frame.title = 'Web page';
+  frame.title = frameTitle(page);
   frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
   if (page.kind === 'address') {
     frame.src = page.url;

@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
@@ -73,6 +74,8 @@ function SearchTextField(props: {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const primary = cssColor(theme.primaryColor);
+  const texts = useToolkitTexts();
+  const mirrored = useTextDirection() === 'rtl';
   useEffect(() => {
     state.focusNode.attach(input.current);
   }, [state]);
@@ -93,7 +96,7 @@ function SearchTextField(props: {
       style={{ background: cssColor(theme.colorScheme.background), borderRadius: 4 }}
     >
       <IconButton
-        aria-label="Close search"
+        aria-label={texts.closeSearchButton}
         sx={{ color: primary }}
         onClick={() => {
           setText('');
@@ -101,7 +104,7 @@ function SearchTextField(props: {
           bloc.add(new CloseSearchBarEvent());
         }}
       >
-        <ArrowBackIosNew />
+        <ArrowBackIosNew sx={{ transform: mirrored ? 'scaleX(-1)' : undefined }} />
       </IconButton>
       <input
         ref={input}
@@ -125,7 +128,7 @@ function SearchTextField(props: {
         }}
       />
       <IconButton
-        aria-label="Search"
+        aria-label={texts.searchButton}
         sx={{ color: primary }}
         onClick={() => {
           onChanged(text);
