@@ -128,6 +128,11 @@ export function frameBridge(config: BridgeConfig): void {
     };
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
+    // A script moving the page while it is still loading gets no `beforeunload`: the page
+    // is gone by the time this comes, and the web view puts it back.
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) send({ type: 'leaving' });
+    });
 
     let scrollTimer = 0;
     window.addEventListener(
