@@ -4,6 +4,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   closeAdIfShown,
   developerLog,
+  framesDrawnAhead,
   newTestament,
   oldTestament,
   openApp,
@@ -152,7 +153,7 @@ test.describe('hostile pages in a web view screen', () => {
         `<!DOCTYPE html><html><!-- <head> --><head><title>Entry</title></head>
         <body><h1>Early</h1><a href="genesis.html">Genesis</a></body></html>`,
       ],
-    ]) {
+    ] as const) {
       test(`${name}: the page stays, its links resolve against it and ask the router`, async ({
         page,
         context,
@@ -250,5 +251,34 @@ test.describe('hostile pages in a web view screen', () => {
           ),
       ),
     ).toBe(51.5);
+  });
+});
+
+test.describe('the page’s channel at a 4x slower CPU', () => {
+  test('a card tapped while its page is still being drawn ahead shows the page, and its links and back work', async ({
+    page,
+    context,
+  }) => {
+    test.slow();
+    await start(page, context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { screen, frame } = webViewScreen(page);
+    for (let round = 0; round < 2; round++) {
+      // Back on the dashboard the page is drawn again: the tap races that drawing.
+      await expect(framesDrawnAhead(page).first()).toBeAttached();
+      await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
+      await closeAdIfShown(page);
+      await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+      await screensSettled(page);
+      await frame.getByRole('link', { name: 'Genesis' }).click();
+      await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await closeAdIfShown(page);
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect(screen).toHaveCount(0);
+    }
   });
 });
