@@ -203,6 +203,30 @@ test.describe('hostile pages in a web view screen', () => {
     }
   });
 
+  test('a picture a page links to is fetched once, by the app, and shown as fetched', async ({
+    page,
+    context,
+  }) => {
+    let fetched = 0;
+    await page.route(`**/${oldTestament}/map.svg`, (route) => {
+      fetched += 1;
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40"><text y="20">Canaan</text></svg>',
+      });
+    });
+    const { screen, frame } = await openEntryPage(
+      page,
+      context,
+      entryPage(`<h1>Maps</h1><p><a href="map.svg">Map</a></p>`),
+    );
+    await frame.getByRole('link', { name: 'Map' }).click();
+    await expect(frame.locator('text')).toHaveText('Canaan');
+    expect(fetched).toBe(1);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Maps' })).toBeVisible();
+  });
+
   test('a link longer than 64 KB shows the error page and is logged; back returns to the page', async ({
     page,
     context,

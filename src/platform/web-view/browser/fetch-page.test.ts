@@ -98,12 +98,16 @@ describe('fetchPage', () => {
     },
   );
 
-  it('lets the frame show what is not a page (a picture)', async () => {
+  it('gives the frame what is not a page (a picture) as fetched, once', async () => {
     const url = `${app}/downloaded_assets/p.png`;
-    const { options } = network({
+    const { options, calls } = network({
       [url]: () => new Response('PNG', { headers: { 'Content-Type': 'image/png' } }),
     });
-    expect(await fetchPage({ url, method: 'GET' }, options)).toEqual({ kind: 'address', url });
+    const page = await fetchPage({ url, method: 'GET' }, options);
+    expect(page).toMatchObject({ kind: 'address', url });
+    const body = page.kind === 'address' ? page.body : undefined;
+    expect([body?.type, await body?.text()]).toEqual(['image/png', 'PNG']);
+    expect(calls).toHaveLength(1);
   });
 
   it.each([

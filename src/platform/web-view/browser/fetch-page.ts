@@ -13,7 +13,12 @@ export interface PageRequest {
  */
 export type FetchedPage =
   | { readonly kind: 'markup'; readonly url: string; readonly html: string }
-  | { readonly kind: 'address'; readonly url: string }
+  | {
+      readonly kind: 'address';
+      readonly url: string;
+      /** What was fetched, shown as it is: the frame does not fetch the address again. */
+      readonly body?: Blob;
+    }
   | { readonly kind: 'outside'; readonly url: string }
   | {
       readonly kind: 'failed';
@@ -104,10 +109,10 @@ export async function fetchPage(
     return failed(finalUrl, code, `HTTP ${response.status}`);
   }
   const contentType = response.headers.get('content-type');
-  if (contentType && !/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) {
-    return { kind: 'address', url: finalUrl };
-  }
   try {
+    if (contentType && !/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) {
+      return { kind: 'address', url: finalUrl, body: await response.blob() };
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const html = decode(bytes, contentType, options.defaultEncoding);
     return {

@@ -33,6 +33,8 @@ export class PageFrame {
   constructor(
     readonly frame: HTMLIFrameElement,
     private readonly port: MessagePort | null,
+    /** Frees what the frame's address holds. */
+    private readonly release: () => void = () => {},
   ) {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
@@ -60,6 +62,7 @@ export class PageFrame {
     this.#listener = null;
     this.port?.close();
     this.frame.remove();
+    this.release();
   }
 }
 
@@ -86,8 +89,13 @@ export function createPageFrame(
   frame.title = 'Web page';
   frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
   if (page.kind === 'address') {
-    frame.src = page.url;
-    return new PageFrame(frame, null);
+    if (!page.body) {
+      frame.src = page.url;
+      return new PageFrame(frame, null);
+    }
+    const contents = URL.createObjectURL(page.body);
+    frame.src = contents;
+    return new PageFrame(frame, null, () => URL.revokeObjectURL(contents));
   }
   const html = pageDocument(page.html, {
     pageUrl: page.url,
