@@ -147,6 +147,10 @@ test.describe('about screen', () => {
   });
 
   test('offline, the terms screen shows the local error page', async ({ page }) => {
+    // Offline as the device reports it; the app itself is still served from this machine.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
     const about = await openAbout(page);
     await about.getByRole('link', { name: 'Terms & Conditions' }).click();
     const terms = page.getByRole('main', { name: 'About page' });
