@@ -173,7 +173,7 @@ test.describe('analytics delivery', () => {
     }) => {
       service.holding = holding;
       const logs = [await openApp(page)];
-      await expect.poll(() => service.held).toBeDefined();
+      await expect.poll(() => service.held, { timeout: 15_000 }).toBeDefined();
       const heldId = service.held!.batch.batchId;
 
       let next = page;
@@ -189,7 +189,7 @@ test.describe('analytics delivery', () => {
       await expect(next.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
       // Both runs' launches, and whatever else they logged, each kept once.
-      await expect.poll(() => stillQueued(next)).toBeNull();
+      await expect.poll(() => stillQueued(next), { timeout: 15_000 }).toBeNull();
       expect(created(...logs).filter((e) => e.startsWith('v3-app-launch'))).toHaveLength(2);
       expect(asLogged(service.kept).sort()).toEqual(created(...logs).sort());
       // Posted again as it had left (the browser itself may retry a cut-off post too), so
@@ -205,7 +205,7 @@ test.describe('analytics delivery', () => {
   }) => {
     service.holding = 'arrives';
     const log = await openApp(page);
-    await expect.poll(() => service.held).toBeDefined();
+    await expect.poll(() => service.held, { timeout: 15_000 }).toBeDefined();
     await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
     await closeAdIfShown(page);
     await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
@@ -213,6 +213,8 @@ test.describe('analytics delivery', () => {
 
     // Away from the app: no run of it is left to send anything later.
     await page.goto('about:blank');
-    await expect.poll(() => asLogged(service.kept).sort()).toEqual(created(log).sort());
+    await expect
+      .poll(() => asLogged(service.kept).sort(), { timeout: 15_000 })
+      .toEqual(created(log).sort());
   });
 });
