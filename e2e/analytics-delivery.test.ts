@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { createServer, type Server } from 'node:https';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:https';
 import type { ServerResponse } from 'node:http';
 import { selfSignedCertificate } from '../scripts/bench/certificate.mjs';
 import { closeAdIfShown, developerLog, seedConsentAnswered } from './support/app';
-import { e2ePort } from './support/offline-build';
 
 interface PostedEvent {
   id: string;
@@ -36,6 +36,7 @@ class FakeEventService {
   kept: PostedEvent[] = [];
   #batchIds = new Set<string>();
   #insertIds = new Set<string>();
+  port = 0;
   holding: 'arrives' | 'is lost' | undefined;
   held: { batch: PostedBatch; response: ServerResponse } | undefined;
 
@@ -102,41 +103,46 @@ class FakeEventService {
   }
 }
 
-const service = new FakeEventService();
-const servicePort = e2ePort + 1000;
-let server: Server;
-
-// One browser for these tests, in which the service's host leads here and every other
-// outside host is unknown.
-test.describe.configure({ mode: 'default' });
-test.use({
-  launchOptions: {
-    ...(process.env.CHROME_PATH ? { executablePath: process.env.CHROME_PATH } : {}),
-    args: [
-      `--host-resolver-rules=MAP events.example.com 127.0.0.1:${servicePort}, ` +
-        'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--ignore-certificate-errors',
-    ],
-  },
+/**
+ * A fake service of each worker's own, and its browser, in which the service's host leads to
+ * the fake and every other outside host is unknown.
+ */
+const test = base.extend<object, { service: FakeEventService }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, use) => {
+      const tls = selfSignedCertificate();
+      if (!tls) throw new Error('These tests need openssl, for the service their fake stands for');
+      const service = new FakeEventService();
+      const server = createServer(tls, (request, response) => {
+        let body = '';
+        request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        request.on('end', () => service.answer(request.method ?? '', body, response));
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      service.port = (server.address() as AddressInfo).port;
+      await use(service);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, service }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          `--host-resolver-rules=MAP events.example.com 127.0.0.1:${service.port}, ` +
+            'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+          '--ignore-certificate-errors',
+        ],
+      }),
+    { scope: 'worker' },
+  ],
 });
 
-test.beforeAll(async () => {
-  const tls = selfSignedCertificate();
-  if (!tls) throw new Error('These tests need openssl, for the service their fake answers as');
-  server = createServer(tls, (request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => service.answer(request.method ?? '', body, response));
-  });
-  await new Promise<void>((resolve) => server.listen(servicePort, '127.0.0.1', resolve));
-});
-
-test.afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-test.beforeEach(() => service.reset());
+test.beforeEach(({ service }) => service.reset());
 
 /** The events the app logged, as the developer log shows them, in every page given. */
 const created = (...logs: string[][]) =>
@@ -170,6 +176,7 @@ test.describe('analytics delivery', () => {
     test(`the app ${leaving} while a batch is on its way that ${holding}: every event is kept once`, async ({
       context,
       page,
+      service,
     }) => {
       service.holding = holding;
       const logs = [await openApp(page)];
@@ -202,6 +209,7 @@ test.describe('analytics delivery', () => {
 
   test('what is logged while a batch is on its way leaves as the page goes away', async ({
     page,
+    service,
   }) => {
     service.holding = 'arrives';
     const log = await openApp(page);

@@ -233,22 +233,29 @@ test.describe('analytics and crash reporting', () => {
     ingest.reachable = false;
     await context.setOffline(true);
     const made = Array.from({ length: 120 }, (_, i) => `offline report ${i + 1}`);
-    for (const message of made) {
-      await page.evaluate((text) => {
-        setTimeout(() => {
-          throw new Error(text);
-        });
-      }, message);
+    // Ten at a time, each ten stored before the next: their order within ten is the SDK's.
+    const byNumber = (messages: Array<string | undefined>) =>
+      messages
+        .filter((m) => m?.startsWith('offline report '))
+        .sort((a, b) => Number(a!.split(' ')[2]) - Number(b!.split(' ')[2]));
+    for (let tens = 0; tens < made.length; tens += 10) {
+      const ten = made.slice(tens, tens + 10);
+      await page.evaluate((texts) => {
+        for (const text of texts) {
+          setTimeout(() => {
+            throw new Error(text);
+          });
+        }
+      }, ten);
+      await expect.poll(() => storedCrashMessages(page)).toEqual(expect.arrayContaining(ten));
     }
     const kept = made.slice(20);
-    await expect.poll(() => storedCrashMessages(page), { timeout: 20_000 }).toEqual(kept);
+    expect(byNumber(await storedCrashMessages(page))).toEqual(kept);
 
     ingest.reachable = true;
     await context.setOffline(false);
     await expect
-      .poll(() => ingest.events.map(messageOf).filter((m) => m?.startsWith('offline report ')), {
-        timeout: 20_000,
-      })
+      .poll(() => byNumber(ingest.events.map(messageOf)), { timeout: 20_000 })
       .toEqual(kept);
     await expect.poll(() => storedCrashReports(page)).toBe(0);
   });
