@@ -19,8 +19,11 @@ function setUp({
   let ids = 0;
   preferences.set(store);
   const bodies: string[] = [];
+  /** The batch ids the store held as each post left. */
+  const storedAtPost: Array<Array<string | undefined>> = [];
   const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
     bodies.push(String(init?.body));
+    storedAtPost.push(stored(store).map((e) => e.batchId));
     const answer = answers.shift() ?? 'ok';
     if (answer === 'network error') throw new TypeError('Failed to fetch');
     // The page went away with the post on its way: no answer ever comes.
@@ -30,7 +33,7 @@ function setUp({
   });
   const client = new BrowserEventAnalytics({ endpoint, fetch, newId: () => `${prefix}${++ids}` });
   const sent = () => bodies.map((body) => JSON.parse(body) as SentBatch);
-  return { client, store, fetch, bodies, sent };
+  return { client, store, fetch, bodies, sent, storedAtPost };
 }
 
 interface SentBatch {
@@ -50,10 +53,13 @@ const logEvent = (
   parameters: Record<string, string> = {},
 ) => client.invokeMethod('logEventWithParameters', { eventId, parameters });
 
-const storedIds = (store: MemoryPreferences) =>
-  (
-    JSON.parse((store.values.get(QUEUE_KEY) as string | undefined) ?? '[]') as Array<{ id: string }>
-  ).map((e) => e.id);
+const stored = (store: MemoryPreferences) =>
+  JSON.parse((store.values.get(QUEUE_KEY) as string | undefined) ?? '[]') as Array<{
+    id: string;
+    batchId?: string;
+  }>;
+
+const storedIds = (store: MemoryPreferences) => stored(store).map((e) => e.id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -153,6 +159,8 @@ describe('BrowserEventAnalytics', () => {
     await logEvent(first.client, 'v3-app-launch');
     await logEvent(first.client, 'v3-navigation');
     await vi.advanceTimersByTimeAsync(2000);
+    // Its id was stored before it left.
+    expect(first.storedAtPost).toEqual([['a3', 'a3']]);
     // Left, and may have arrived: waiting for its answer, it holds back what comes next.
     await logEvent(first.client, 'v3-imp-banner-ad');
     await vi.advanceTimersByTimeAsync(60_000);
