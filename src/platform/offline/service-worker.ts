@@ -88,27 +88,27 @@ worker.addEventListener('fetch', (event) => {
     event.waitUntil(refillShell());
   }
   if (answer.from === 'shell') {
-    const answering = fromShell(request, answer.key);
-    event.respondWith(answering.then(({ response }) => response));
-    event.waitUntil(answering.then(({ kept }) => kept));
+    event.respondWith(fromShell(request, answer.key));
   } else {
     event.respondWith(fromPages(request, answer.key));
   }
 });
 
-/** The shell's copy, or the network's answer and, when it came from there, its keeping. */
-async function fromShell(
-  request: Request,
-  key: string,
-): Promise<{ response: Response; kept?: Promise<void> }> {
+async function fromShell(request: Request, key: string): Promise<Response> {
   const cached = await caches.match(urlOf(key), { cacheName: shellCache });
-  if (cached) return { response: cached };
+  if (cached) return cached;
   const response = await fetch(request);
   // Kept again, for the next start without a network (not one that a redirect answered: a
-  // navigation cannot take it).
-  if (!response.ok || response.redirected) return { response };
-  const copy = response.clone();
-  return { response, kept: caches.open(shellCache).then((cache) => cache.put(urlOf(key), copy)) };
+  // navigation cannot take it). Kept before it is answered, as a wait kept open per request
+  // would hold back a new version's takeover.
+  if (response.ok && !response.redirected) {
+    try {
+      await (await caches.open(shellCache)).put(urlOf(key), response.clone());
+    } catch {
+      // No room: served all the same.
+    }
+  }
+  return response;
 }
 
 let refilling: Promise<void> | null = null;
