@@ -98,6 +98,37 @@ function storedCrashReports(page: Page): Promise<number> {
   });
 }
 
+/** The messages of the error reports kept in the browser, oldest first. */
+function storedCrashMessages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((db) => db.name === 'sentry-offline')) return [];
+    const envelopes = await new Promise<unknown[]>((resolve, reject) => {
+      const opening = indexedDB.open('sentry-offline');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('queue')) return resolve([]);
+        const reading = db.transaction('queue').objectStore('queue').getAll();
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      };
+    });
+    const messages: string[] = [];
+    for (const envelope of envelopes) {
+      const text =
+        typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope as Uint8Array);
+      const lines = text.split('\n').filter(Boolean);
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        if ((JSON.parse(lines[i]!) as { type?: string }).type !== 'event') continue;
+        const event = JSON.parse(lines[i + 1]!) as CrashEvent;
+        messages.push(event.exception?.values?.[0]?.value ?? '');
+      }
+    }
+    return messages;
+  });
+}
+
 test.describe('analytics and crash reporting', () => {
   test('the launch comes first, then a navigation event for each opening and going back', async ({
     page,
@@ -190,6 +221,42 @@ test.describe('analytics and crash reporting', () => {
     ingest.reachable = true;
     await context.setOffline(false);
     await expect.poll(() => ingest.events.map(messageOf)).toContain('while offline');
+    await expect.poll(() => storedCrashReports(page)).toBe(0);
+  });
+
+  test('offline, the newest 100 reports are kept, the oldest dropped first, and all of them leave once back online', async ({
+    page,
+    context,
+  }) => {
+    const { ingest } = await start(page);
+    await expect.poll(() => ingest.envelopes).toBeGreaterThan(0);
+    ingest.reachable = false;
+    await context.setOffline(true);
+    const made = Array.from({ length: 120 }, (_, i) => `offline report ${i + 1}`);
+    // Ten at a time, each ten stored before the next: their order within ten is the SDK's.
+    const byNumber = (messages: Array<string | undefined>) =>
+      messages
+        .filter((m) => m?.startsWith('offline report '))
+        .sort((a, b) => Number(a!.split(' ')[2]) - Number(b!.split(' ')[2]));
+    for (let tens = 0; tens < made.length; tens += 10) {
+      const ten = made.slice(tens, tens + 10);
+      await page.evaluate((texts) => {
+        for (const text of texts) {
+          setTimeout(() => {
+            throw new Error(text);
+          });
+        }
+      }, ten);
+      await expect.poll(() => storedCrashMessages(page)).toEqual(expect.arrayContaining(ten));
+    }
+    const kept = made.slice(20);
+    expect(byNumber(await storedCrashMessages(page))).toEqual(kept);
+
+    ingest.reachable = true;
+    await context.setOffline(false);
+    await expect
+      .poll(() => byNumber(ingest.events.map(messageOf)), { timeout: 20_000 })
+      .toEqual(kept);
     await expect.poll(() => storedCrashReports(page)).toBe(0);
   });
 

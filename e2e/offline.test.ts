@@ -52,6 +52,34 @@ function keptPages(page: Page) {
   });
 }
 
+/** The worker's file lists, as it was built with them. */
+function workerLists(page: Page) {
+  return page.evaluate(async () => {
+    const script = await (await fetch('/sw.js')).text();
+    const json = /JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(script)![1]!;
+    return JSON.parse(JSON.parse(json)) as {
+      shell: { files: string[] };
+      pages: { files: string[] };
+    };
+  });
+}
+
+/** The files the shell's cache holds, as paths under the app's address. */
+function keptShell(page: Page) {
+  return page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.includes('-shell-'));
+    const kept = name ? await (await caches.open(name)).keys() : [];
+    return kept.map((request) => new URL(request.url).pathname.slice(1)).sort();
+  });
+}
+
+/** What the browser does under storage pressure: every cache of the site gone. */
+function evictCaches(page: Page) {
+  return page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+}
+
 async function openBook(page: Page, card: RegExp) {
   await page.getByRole('button', { name: card }).click();
   await closeAdIfShown(page);
@@ -116,11 +144,7 @@ test.describe('offline', () => {
     await openApp(page);
     await offlineReady(page);
     // Each archive's pages, as the worker lists them.
-    const expected = await page.evaluate(async () => {
-      const script = await (await fetch('/sw.js')).text();
-      const json = /JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(script)![1]!;
-      return (JSON.parse(JSON.parse(json)) as { pages: { files: string[] } }).pages.files.length;
-    });
+    const expected = (await workerLists(page)).pages.files.length;
     expect(expected).toBeGreaterThan(1000);
     await expect
       .poll(
@@ -137,6 +161,49 @@ test.describe('offline', () => {
     const { frame } = await openBook(page, /NEW TESTAMENT/);
     await frame.getByRole('link', { name: 'Revelation' }).click();
     await expect(frame.getByRole('heading', { name: /Revelation/ })).toBeVisible();
+  });
+
+  test('after the browser evicted its caches, one start online keeps the whole app again, and it then starts offline', async ({
+    page,
+    context,
+  }) => {
+    await saveData(page);
+    await openApp(page);
+    await offlineReady(page);
+    const { shell } = await workerLists(page);
+    expect(shell.files).toEqual(
+      expect.arrayContaining(['index.html', 'assets/error_page.html', 'asset-manifest.json']),
+    );
+    await evictCaches(page);
+
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => keptShell(page)).toEqual([...shell.files].sort());
+    await expect.poll(() => keptPages(page)).toContain(`${oldTestament}/tab1.html`);
+
+    await goOffline(context);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    const { frame } = await openBook(page, /OLD TESTAMENT/);
+    // A page never read: the error page, which this start never asked for, was kept again too.
+    await frame.getByRole('link', { name: 'Ruth' }).click();
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be opened' }),
+    ).toBeVisible();
+  });
+
+  test('a file of the app fetched from the network after its cache was evicted is kept again', async ({
+    page,
+  }) => {
+    await saveData(page);
+    await openApp(page);
+    await offlineReady(page);
+    // A start under the worker: its check of the shell, which found nothing missing, is over.
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await evictCaches(page);
+    await page.evaluate(() => fetch('/assets/error_page.html'));
+    await expect.poll(() => keptShell(page)).toContain('assets/error_page.html');
   });
 
   test('a new version replaces the old one at the next start, not during a session, and leaves no old caches', async ({

@@ -297,7 +297,13 @@ test.describe('web view screens', () => {
       </script>`,
     );
     await start(page, context);
-    const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
+    // All but the analytics events waiting to be sent, which the app itself adds to.
+    const stored = () =>
+      page.evaluate(() => {
+        const { ['quillbook.eventAnalytics.queue']: _events, ...values } = { ...localStorage };
+        return JSON.stringify(values);
+      });
+    const storedBefore = await stored();
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
     await openOldTestament(page);
@@ -323,7 +329,7 @@ test.describe('web view screens', () => {
     await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(new URL(page.url()).hostname).toBe('127.0.0.1');
-    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
+    expect(await stored()).toBe(storedBefore);
     expect(popups).toEqual([]);
   });
 

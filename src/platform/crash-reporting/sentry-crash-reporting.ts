@@ -156,7 +156,7 @@ export class SentryCrashReporting implements CrashReporting {
 
   #start(sdk: Sdk): void {
     const { dsn, release, sampleRate, beforeSend } = this.#options ?? {};
-    const offline = sdk.makeBrowserOfflineTransport(this.#transport ?? sdk.makeFetchTransport);
+    const offline = sdk.makeKeptReportsTransport(this.#transport ?? sdk.makeFetchTransport);
     const options: BrowserOptions = {
       // Reports stored while offline in an earlier run leave at start.
       transport: (transportOptions) => offline({ ...transportOptions, flushAtStartup: true }),

@@ -3,8 +3,8 @@ export {
   addBreadcrumb,
   captureException,
   init,
-  makeBrowserOfflineTransport,
   makeFetchTransport,
   setTag,
   setUser,
 } from '@sentry/browser';
+export { makeKeptReportsTransport } from './kept-reports-transport';

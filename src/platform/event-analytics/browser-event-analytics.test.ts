@@ -7,26 +7,38 @@ import { BrowserEventAnalytics, MAX_QUEUED, QUEUE_KEY } from './browser-event-an
 const ENDPOINT = 'https://events.example.com/batch';
 const NOW = 1_700_000_000_000;
 
-type Answer = 'ok' | 'network error' | number;
+type Answer = 'ok' | 'network error' | 'never' | number;
 
 /** A client over a fresh store whose posts are answered from `answers` (then "ok"). */
 function setUp({
   endpoint = ENDPOINT,
   store = new MemoryPreferences(),
   answers = [] as Answer[],
+  prefix = 'id',
 } = {}) {
+  let ids = 0;
   preferences.set(store);
   const bodies: string[] = [];
+  /** The batch ids the store held as each post left. */
+  const storedAtPost: Array<Array<string | undefined>> = [];
   const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
     bodies.push(String(init?.body));
+    storedAtPost.push(stored(store).map((e) => e.batchId));
     const answer = answers.shift() ?? 'ok';
     if (answer === 'network error') throw new TypeError('Failed to fetch');
+    // The page went away with the post on its way: no answer ever comes.
+    if (answer === 'never') return new Promise<Response>(() => undefined);
     const status = answer === 'ok' ? 200 : answer;
     return { ok: status < 300, status } as Response;
   });
-  const client = new BrowserEventAnalytics({ endpoint, fetch });
-  const sent = () => bodies.map((body) => JSON.parse(body) as { events: Array<{ id: string }> });
-  return { client, store, fetch, bodies, sent };
+  const client = new BrowserEventAnalytics({ endpoint, fetch, newId: () => `${prefix}${++ids}` });
+  const sent = () => bodies.map((body) => JSON.parse(body) as SentBatch);
+  return { client, store, fetch, bodies, sent, storedAtPost };
+}
+
+interface SentBatch {
+  batchId: string;
+  events: Array<{ id: string; insertId: string }>;
 }
 
 async function configure(client: BrowserEventAnalytics): Promise<void> {
@@ -41,10 +53,13 @@ const logEvent = (
   parameters: Record<string, string> = {},
 ) => client.invokeMethod('logEventWithParameters', { eventId, parameters });
 
-const storedIds = (store: MemoryPreferences) =>
-  (
-    JSON.parse((store.values.get(QUEUE_KEY) as string | undefined) ?? '[]') as Array<{ id: string }>
-  ).map((e) => e.id);
+const stored = (store: MemoryPreferences) =>
+  JSON.parse((store.values.get(QUEUE_KEY) as string | undefined) ?? '[]') as Array<{
+    id: string;
+    batchId?: string;
+  }>;
+
+const storedIds = (store: MemoryPreferences) => stored(store).map((e) => e.id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -94,9 +109,9 @@ describe('BrowserEventAnalytics', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(bodies[0]).toBe(
-      '{"apiKey":"Q7K2M9P4R8T1V6X3Z5B0","userId":"4817263","versionName":"2.79.5","events":[' +
-        '{"id":"v3-app-launch","parameters":{"builderVersion":"2.79.5","packageName":"com.tessarin.quillbook","projectId":"4817263"},"time":1700000000000},' +
-        '{"id":"v3-navigation","parameters":{"to":"WebViewModel"},"time":1700000000005}]}',
+      '{"apiKey":"Q7K2M9P4R8T1V6X3Z5B0","userId":"4817263","versionName":"2.79.5","batchId":"id3","events":[' +
+        '{"id":"v3-app-launch","parameters":{"builderVersion":"2.79.5","packageName":"com.tessarin.quillbook","projectId":"4817263"},"time":1700000000000,"insertId":"id1"},' +
+        '{"id":"v3-navigation","parameters":{"to":"WebViewModel"},"time":1700000000005,"insertId":"id2"}]}',
     );
     expect(store.values.has(QUEUE_KEY)).toBe(false);
   });
@@ -130,11 +145,46 @@ describe('BrowserEventAnalytics', () => {
     expect(storedIds(first.store)).toEqual(['old']);
 
     // A reload: a new client over the same store.
-    const next = setUp({ store: first.store });
+    const next = setUp({ store: first.store, prefix: 'next' });
     await logEvent(next.client, 'new');
     await configure(next.client);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(next.sent().map((b) => b.events.map((e) => e.id))).toEqual([['old'], ['new']]);
+    expect(first.store.values.has(QUEUE_KEY)).toBe(false);
+  });
+
+  it('posts a batch whose answer never came again after a reload, with the same ids, until answered', async () => {
+    const first = setUp({ answers: ['never'], prefix: 'a' });
+    await configure(first.client);
+    await logEvent(first.client, 'v3-app-launch');
+    await logEvent(first.client, 'v3-navigation');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(next.sent()[0]!.events.map((e) => e.id)).toEqual(['old', 'new']);
+    // Its id was stored before it left.
+    expect(first.storedAtPost).toEqual([['a3', 'a3']]);
+    // Left, and may have arrived: waiting for its answer, it holds back what comes next.
+    await logEvent(first.client, 'v3-imp-banner-ad');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(first.sent()).toEqual([
+      expect.objectContaining({
+        batchId: 'a3',
+        events: [
+          expect.objectContaining({ id: 'v3-app-launch', insertId: 'a1' }),
+          expect.objectContaining({ id: 'v3-navigation', insertId: 'a2' }),
+        ],
+      }),
+    ]);
+
+    // The reload: a new client over the same store, whose own ids begin with "b".
+    const next = setUp({ store: first.store, answers: ['network error'], prefix: 'b' });
+    await logEvent(next.client, 'v3-app-launch');
+    await configure(next.client);
+    await vi.runAllTimersAsync();
+    const batches = next.sent().map((b) => [b.batchId, b.events.map((e) => e.insertId)]);
+    expect(batches).toEqual([
+      ['a3', ['a1', 'a2']],
+      ['a3', ['a1', 'a2']],
+      ['b2', ['a4', 'b1']],
+    ]);
     expect(first.store.values.has(QUEUE_KEY)).toBe(false);
   });
 
@@ -150,7 +200,7 @@ describe('BrowserEventAnalytics', () => {
   it.each<{ failure: Answer }>([{ failure: 'network error' }, { failure: 503 }, { failure: 429 }])(
     'retries after $failure with growing pauses',
     async ({ failure }) => {
-      const { client, fetch, store } = setUp({ answers: [failure, failure] });
+      const { client, fetch, store, sent } = setUp({ answers: [failure, failure] });
       await configure(client);
       await logEvent(client, 'v3-app-launch');
       await vi.advanceTimersByTimeAsync(2000);
@@ -165,7 +215,16 @@ describe('BrowserEventAnalytics', () => {
       expect(fetch).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(1);
       expect(fetch).toHaveBeenCalledTimes(3);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fetch).toHaveBeenCalledTimes(4);
       expect(store.values.has(QUEUE_KEY)).toBe(false);
+      // The failed batch went again as it was; the later event in a batch of its own.
+      expect(sent().map((b) => [b.batchId, b.events.map((e) => e.id)])).toEqual([
+        ['id2', ['v3-app-launch']],
+        ['id2', ['v3-app-launch']],
+        ['id2', ['v3-app-launch']],
+        ['id4', ['v3-navigation']],
+      ]);
     },
   );
 
@@ -178,7 +237,10 @@ describe('BrowserEventAnalytics', () => {
       await vi.runAllTimersAsync();
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(store.values.has(QUEUE_KEY)).toBe(false);
-      expect(log.lines.map((l) => l.message)).toEqual(['Analytics batch refused: HTTP 400']);
+      expect(log.lines.map((l) => l.message)).toEqual([
+        'Analytics event v3-app-launch {}',
+        'Analytics batch refused: HTTP 400',
+      ]);
     } finally {
       log.stop();
     }

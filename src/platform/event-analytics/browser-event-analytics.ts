@@ -6,9 +6,18 @@ interface QueuedEvent {
   readonly id: string;
   readonly parameters: Readonly<Record<string, string>>;
   readonly time: number;
+  /** This event's own id, the same in every post of it: the service drops repeats by it. */
+  readonly insertId: string;
+  /** The batch it left in, once it has left: posted again as that batch until answered. */
+  readonly batchId?: string;
 }
 
-/** Events not yet sent, kept across reloads. */
+interface Batch {
+  readonly batchId: string;
+  readonly events: readonly QueuedEvent[];
+}
+
+/** Events not yet answered by the service, kept across reloads. */
 export const QUEUE_KEY = 'eventAnalytics.queue';
 /** Beyond this many waiting events the oldest are dropped. */
 export const MAX_QUEUED = 200;
@@ -19,32 +28,47 @@ const FIRST_RETRY_MS = 5000;
 const MAX_RETRY_MS = 5 * 60_000;
 
 export interface BrowserEventAnalyticsOptions {
-  /** Where batches are posted; empty: each event is written to the developer log instead. */
+  /** Where batches are posted; empty: events are only written to the developer log. */
   readonly endpoint: string;
   readonly fetch?: typeof fetch;
+  /** Makes the ids of events and batches; random by default. */
+  readonly newId?: () => string;
 }
 
 /**
- * Our own client of the event-analytics service: events are queued in the preferences
- * store (bounded, oldest dropped first) and posted in JSON batches once the API key is
- * known and the browser is online; failed posts are retried with growing pauses.
+ * Our own client of the event-analytics service: every event is written to the developer
+ * log and queued in the preferences store (bounded, oldest dropped first), then posted in
+ * JSON batches once the API key is known and the browser is online; failed posts are
+ * retried with growing pauses.
+ *
+ * A batch that left may have arrived even when its answer never came back (the page went
+ * away with it on its way): it stays stored, with its id recorded before it left, and is
+ * posted again unchanged until answered. Every event and batch carries an id of its own,
+ * by which the service drops what it has received already.
  */
 export class BrowserEventAnalytics implements EventAnalyticsChannel {
   readonly #endpoint: string;
   readonly #fetch: typeof fetch;
+  readonly #newId: () => string;
   #apiKey: string | undefined;
   #userId: string | null = null;
   #versionName: string | null = null;
   #queue: QueuedEvent[] = [];
   #store: Promise<PreferenceStore | undefined> | undefined;
+  #opened: { store: PreferenceStore | undefined } | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #sending = false;
+  /** Ids of the batches on their way. */
+  readonly #inFlight = new Set<string>();
   #failures = 0;
 
-  constructor({ endpoint, fetch: fetchImpl }: BrowserEventAnalyticsOptions) {
+  constructor({ endpoint, fetch: fetchImpl, newId = randomId }: BrowserEventAnalyticsOptions) {
     this.#endpoint = endpoint;
     this.#fetch = fetchImpl ?? ((input, init) => window.fetch(input, init));
-    if (endpoint) window.addEventListener('online', () => this.#sendNow());
+    this.#newId = newId;
+    if (endpoint) {
+      window.addEventListener('online', () => this.#sendNow());
+      window.addEventListener('pagehide', () => this.#sendAllNow());
+    }
   }
 
   async invokeMethod(
@@ -79,11 +103,9 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   }
 
   async #record(id: string, parameters: Readonly<Record<string, string>>): Promise<string> {
-    if (!this.#endpoint) {
-      log.developer(`Analytics event ${id} ${JSON.stringify(parameters)}`);
-      return 'recorded';
-    }
-    const event = { id, parameters, time: Date.now() };
+    log.developer(`Analytics event ${id} ${JSON.stringify(parameters)}`);
+    if (!this.#endpoint) return 'recorded';
+    const event = { id, parameters, time: Date.now(), insertId: this.#newId() };
     const store = await this.#openStore();
     this.#queue.push(event);
     this.#queue.splice(0, this.#queue.length - MAX_QUEUED);
@@ -95,14 +117,15 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   /** Opens the store once and puts the events of earlier runs ahead of the new ones. */
   #openStore(): Promise<PreferenceStore | undefined> {
     this.#store ??= (async () => {
+      let store: PreferenceStore | undefined;
       try {
-        const store = await preferences.get().open();
-        this.#queue = [...storedEvents(store), ...this.#queue].slice(-MAX_QUEUED);
-        return store;
+        store = await preferences.get().open();
+        this.#queue = [...storedEvents(store, this.#newId), ...this.#queue].slice(-MAX_QUEUED);
       } catch (error) {
         log.developer(`Analytics events kept in memory only: ${String(error)}`);
-        return undefined;
       }
+      this.#opened = { store };
+      return store;
     })();
     return this.#store;
   }
@@ -131,21 +154,62 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     );
   }
 
-  /** Back online: the pause after failures is over. */
-  #sendNow(): void {
+  #cancelTimer(): void {
     clearTimeout(this.#timer);
     this.#timer = undefined;
+  }
+
+  /** Back online: the pause after failures is over. */
+  #sendNow(): void {
+    this.#cancelTimer();
     this.#failures = 0;
     void this.#send();
   }
 
+  /** One batch at a time while the page lives. */
   async #send(): Promise<void> {
-    const store = await this.#openStore();
-    if (this.#sending || this.#apiKey === undefined || this.#queue.length === 0) return;
+    await this.#openStore();
+    if (this.#inFlight.size > 0 || !this.#maySend()) return;
+    const batch = this.#nextBatch();
+    if (batch) await this.#post(batch);
+  }
+
+  /** The page goes away: what waits leaves now, its batches recorded before they go. */
+  #sendAllNow(): void {
+    this.#cancelTimer();
+    if (!this.#opened || !this.#maySend()) return;
+    for (let batch = this.#nextBatch(); batch; batch = this.#nextBatch()) void this.#post(batch);
+  }
+
+  #maySend(): boolean {
     // Offline a post cannot succeed; the "online" event resumes sending.
-    if (navigator.onLine === false) return;
-    const batch = this.#queue.slice(0, BATCH_SIZE);
-    this.#sending = true;
+    return this.#apiKey !== undefined && navigator.onLine !== false;
+  }
+
+  /**
+   * The first batch not on its way: one that left before, as it left, or else the next
+   * events not sent yet, given a new batch id that is stored before the batch leaves.
+   */
+  #nextBatch(): Batch | undefined {
+    const first = this.#queue.find((e) => !e.batchId || !this.#inFlight.has(e.batchId));
+    if (!first) return undefined;
+    let batchId = first.batchId;
+    if (!batchId) {
+      const id = this.#newId();
+      let taken = 0;
+      this.#queue = this.#queue.map((e) => {
+        if (e.batchId || taken === BATCH_SIZE) return e;
+        taken += 1;
+        return { ...e, batchId: id };
+      });
+      void this.#save(this.#opened?.store);
+      batchId = id;
+    }
+    return { batchId, events: this.#queue.filter((e) => e.batchId === batchId) };
+  }
+
+  async #post({ batchId, events }: Batch): Promise<void> {
+    this.#inFlight.add(batchId);
     let outcome: 'sent' | 'rejected' | 'failed';
     try {
       const response = await this.#fetch(this.#endpoint, {
@@ -155,8 +219,15 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
           apiKey: this.#apiKey,
           userId: this.#userId,
           versionName: this.#versionName,
-          events: batch,
+          batchId,
+          events: events.map(({ id, parameters, time, insertId }) => ({
+            id,
+            parameters,
+            time,
+            insertId,
+          })),
         }),
+        // It may go on after the page has gone.
         keepalive: true,
       });
       outcome = response.ok ? 'sent' : isRetryable(response.status) ? 'failed' : 'rejected';
@@ -164,20 +235,18 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     } catch {
       outcome = 'failed';
     } finally {
-      this.#sending = false;
+      this.#inFlight.delete(batchId);
     }
     if (outcome === 'failed') {
       this.#failures += 1;
-      clearTimeout(this.#timer);
-      this.#timer = undefined;
+      this.#cancelTimer();
       this.#schedule(0);
       return;
     }
     // A refused batch would be refused again: it is dropped like a sent one.
     this.#failures = 0;
-    const done = new Set(batch);
-    this.#queue = this.#queue.filter((event) => !done.has(event));
-    await this.#save(store);
+    this.#queue = this.#queue.filter((event) => event.batchId !== batchId);
+    await this.#save(this.#opened?.store);
     if (this.#queue.length > 0) this.#schedule(0);
   }
 }
@@ -186,10 +255,19 @@ function isRetryable(status: number): boolean {
   return status >= 500 || status === 408 || status === 429;
 }
 
-function storedEvents(store: PreferenceStore): QueuedEvent[] {
+function randomId(): string {
+  // Not `randomUUID`: that needs a secure context.
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function storedEvents(store: PreferenceStore, newId: () => string): QueuedEvent[] {
   try {
     const stored: unknown = JSON.parse(store.getString(QUEUE_KEY) ?? '[]');
-    return Array.isArray(stored) ? stored.filter(isQueuedEvent) : [];
+    // Events stored by a version without ids get theirs now.
+    return Array.isArray(stored)
+      ? stored.filter(isQueuedEvent).map((e) => (e.insertId ? e : { ...e, insertId: newId() }))
+      : [];
   } catch {
     // An unreadable queue is dropped rather than blocking every later event.
     return [];
@@ -198,11 +276,13 @@ function storedEvents(store: PreferenceStore): QueuedEvent[] {
 
 function isQueuedEvent(value: unknown): value is QueuedEvent {
   if (typeof value !== 'object' || value === null) return false;
-  const { id, parameters, time } = value as Record<string, unknown>;
+  const { id, parameters, time, insertId, batchId } = value as Record<string, unknown>;
   return (
     typeof id === 'string' &&
     typeof parameters === 'object' &&
     parameters !== null &&
-    typeof time === 'number'
+    typeof time === 'number' &&
+    (insertId === undefined || typeof insertId === 'string') &&
+    (batchId === undefined || typeof batchId === 'string')
   );
 }

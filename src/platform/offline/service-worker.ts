@@ -1,6 +1,7 @@
 // The app's service worker, built into sw.js with the build's file lists written in.
 import {
   answerFor,
+  appPage,
   pagesCacheName,
   shellCacheName,
   staleCaches,
@@ -70,6 +71,9 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
+/** Whether this run of the worker has checked the shell's cache (it runs anew after a pause). */
+let checkedSinceStart = false;
+
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
@@ -77,6 +81,12 @@ worker.addEventListener('fetch', (event) => {
   if (path === null) return;
   const answer = answerFor(path, request.mode === 'navigate', lists);
   if (answer.from === 'network') return;
+  // The browser may evict the caches under storage pressure: every start of the worker and of
+  // the app makes the shell whole again, or the next start without a network would fail.
+  if (!checkedSinceStart || (request.mode === 'navigate' && answer.key === appPage)) {
+    checkedSinceStart = true;
+    event.waitUntil(refillShell());
+  }
   if (answer.from === 'shell') {
     event.respondWith(fromShell(request, answer.key));
   } else {
@@ -86,7 +96,40 @@ worker.addEventListener('fetch', (event) => {
 
 async function fromShell(request: Request, key: string): Promise<Response> {
   const cached = await caches.match(urlOf(key), { cacheName: shellCache });
-  return cached ?? fetch(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  // Kept again, for the next start without a network (not one that a redirect answered: a
+  // navigation cannot take it). Kept before it is answered, as a wait kept open per request
+  // would hold back a new version's takeover.
+  if (response.ok && !response.redirected) {
+    try {
+      await (await caches.open(shellCache)).put(urlOf(key), response.clone());
+    } catch {
+      // No room: served all the same.
+    }
+  }
+  return response;
+}
+
+let refilling: Promise<void> | null = null;
+
+/** Fetches the shell's files that its cache lacks; one check at a time. */
+function refillShell(): Promise<void> {
+  refilling ??= (async () => {
+    try {
+      const cache = await caches.open(shellCache);
+      const kept = new Set((await cache.keys()).map((request) => request.url));
+      await fetchInto(
+        cache,
+        manifest.shell.files.map(urlOf).filter((url) => !kept.has(url)),
+      );
+    } catch {
+      // No storage at all: the network serves the app, as without a worker.
+    } finally {
+      refilling = null;
+    }
+  })();
+  return refilling;
 }
 
 async function fromPages(request: Request, key: string): Promise<Response> {
@@ -115,23 +158,33 @@ async function missing(): Promise<string[]> {
  */
 async function fetchArchiveBatch(count: number): Promise<number> {
   const [cache, queue] = await Promise.all([caches.open(pagesCache), missing()]);
-  const batch = queue.splice(0, count);
-  let failed = false;
+  const left = await fetchInto(cache, queue.splice(0, count));
+  queue.unshift(...left);
+  return left.length > 0 ? -1 : queue.length;
+}
+
+/**
+ * Fetches `urls` into `cache` a few at a time, skipping those kept meanwhile; stops at the
+ * first network failure. Resolves with the addresses not fetched because of it.
+ */
+async function fetchInto(cache: Cache, urls: readonly string[]): Promise<string[]> {
+  const waiting = [...urls];
+  const left: string[] = [];
   const next = async (): Promise<void> => {
-    for (let url = batch.shift(); url && !failed; url = batch.shift()) {
+    while (left.length === 0) {
+      const url = waiting.shift();
+      if (url === undefined) return;
       try {
-        // Read since the list was made: kept already.
         if (await cache.match(url)) continue;
         const response = await fetch(url);
         if (response.ok) await cache.put(url, response);
       } catch {
-        failed = true;
-        queue.unshift(url, ...batch.splice(0));
+        left.push(url, ...waiting.splice(0));
       }
     }
   };
   await Promise.all([next(), next(), next()]);
-  return failed ? -1 : queue.length;
+  return left;
 }
 
 /** Most addresses taken from one message: a page fetches far fewer before the worker runs. */
