@@ -1,22 +1,24 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ArchiveSearchEngine } from './archive-search-engine';
-import { buildArchiveIndex } from './build-archive-index';
+import { buildArchiveIndex, findArchives } from './build-archive-index';
 
 let engine: ArchiveSearchEngine;
 
 beforeAll(() => {
-  engine = new ArchiveSearchEngine(
-    buildArchiveIndex('public', [
-      { route: '/htmlarchive_1619623444_05c9b41788', entry: 'tab1.html' },
-      { route: '/htmlarchive_1619623767_984a0110e9', entry: 'tab2.html' },
-    ]),
-  );
+  engine = new ArchiveSearchEngine(buildArchiveIndex('public', findArchives('public')));
 }, 60_000);
 
 const references = (query: string, limit = 10) =>
   engine.search(query, limit).hits.map((hit) => hit.reference);
 
 describe('searching the archives', () => {
+  it('finds both archives, the Old Testament first, by the page that lists their books', () => {
+    expect(findArchives('public')).toEqual([
+      { route: '/htmlarchive_1619623444_05c9b41788', entry: 'tab1.html' },
+      { route: '/htmlarchive_1619623767_984a0110e9', entry: 'tab2.html' },
+    ]);
+  });
+
   it.each([
     // Case, accents and punctuation do not count.
     ['jews passover', ['John 2:13', 'John 11:55', 'John 6:4', 'John 18:39', 'John 19:14']],

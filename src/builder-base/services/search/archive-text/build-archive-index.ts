@@ -1,5 +1,5 @@
 // For the build (Node): the search index of the archives, read from their pages.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ArchiveIndexData, IndexedBook } from './archive-index.js';
 import { encodePostings } from './archive-index.js';
@@ -50,6 +50,26 @@ export function chapterVerses(html: string): string[] {
     verses.push(plainText(parts[i + 1]!));
   }
   return verses;
+}
+
+/**
+ * The archives under `publicDir`, in their folders' order (the Old Testament's route sorts
+ * first): each folder whose page lists books.
+ */
+export function findArchives(publicDir: string): IndexedArchive[] {
+  const assets = join(publicDir, 'downloaded_assets');
+  return readdirSync(assets, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name.startsWith('htmlarchive_'))
+    .map((entry) => entry.name)
+    .sort()
+    .flatMap((name) => {
+      const entry = readdirSync(join(assets, name))
+        .filter((file) => file.endsWith('.html'))
+        .find((file) =>
+          readFileSync(join(assets, name, file), 'utf8').includes('<ol class="books">'),
+        );
+      return entry ? [{ route: `/${name}`, entry }] : [];
+    });
 }
 
 /** Reads the archives' pages under `publicDir` and indexes every verse. */

@@ -114,7 +114,7 @@ function SearchTextField(props: {
         }}
       />
       <IconButton
-        aria-label="Search"
+        aria-label="Submit search"
         sx={{ color: primary }}
         onClick={() => {
           onChanged(text);

@@ -1,0 +1,78 @@
+import { log } from '../../../../platform/log/log';
+import { timers, type TimerHandle } from '../../../../platform/timers/timers';
+import type { BaseActivity } from '../../../activities/base-activity';
+import {
+  SearchQueryEmpty,
+  SearchQueryError,
+  SearchQueryResults,
+  SearchResult,
+  type SearchQueryCubit,
+} from '../search-query-cubit';
+import { archiveSearch } from './archive-search';
+
+/** The pause after the last keystroke before a search starts. */
+export const typingPauseMs = 250;
+/** The rows one search shows. */
+export const shownHits = 100;
+
+/**
+ * Turns the text a search bar reports into query states: after a short pause in typing,
+ * a search of the archives, whose answer is dropped when newer text came meanwhile.
+ */
+export class ArchiveTextQuery {
+  #timer: TimerHandle | null = null;
+  #latest = 0;
+
+  constructor(
+    private readonly cubit: SearchQueryCubit,
+    private readonly activities: () => readonly BaseActivity[],
+  ) {}
+
+  /** The bar opened: the index is fetched now, not at the first keystroke. */
+  prepare(): void {
+    void this.#search().then(
+      (search) => search.prepare(),
+      () => {},
+    );
+  }
+
+  readonly onChanged = (text: string): void => {
+    this.#timer?.cancel();
+    this.#timer = null;
+    const id = ++this.#latest;
+    if (text.trim() === '') {
+      if (!this.cubit.isClosed) this.cubit.update(new SearchQueryEmpty());
+      return;
+    }
+    this.#timer = timers.get().start(typingPauseMs, () => void this.#run(id, text));
+  };
+
+  close(): void {
+    this.#timer?.cancel();
+    this.#latest += 1;
+  }
+
+  #search() {
+    return archiveSearch.get()();
+  }
+
+  async #run(id: number, text: string): Promise<void> {
+    const current = this.cubit.state;
+    this.#update(id, new SearchQueryResults(current.results, true, current.matched));
+    try {
+      const answer = await (await this.#search()).search(text, shownHits);
+      const results = answer.hits.flatMap((hit) => {
+        const activity = this.activities().find((a) => a.model.route === hit.route);
+        return activity ? [new SearchResult(activity.model, hit)] : [];
+      });
+      this.#update(id, new SearchQueryResults(results, false, answer.total));
+    } catch (error) {
+      log.developer(`Search failed: ${String(error)}`);
+      this.#update(id, new SearchQueryError());
+    }
+  }
+
+  #update(id: number, state: SearchQueryResults | SearchQueryError): void {
+    if (id === this.#latest && !this.cubit.isClosed) this.cubit.update(state);
+  }
+}
