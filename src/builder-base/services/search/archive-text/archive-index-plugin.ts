@@ -39,8 +39,7 @@ export function archiveSearchIndex(): Plugin {
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] !== base + devPath) return next();
-        // Pages may change while the server runs: made again on each request.
-        json = null;
+        // Made once per server: the archives are generated files, not edited while it runs.
         response.setHeader('Content-Type', 'application/json');
         response.end(indexJson());
       });

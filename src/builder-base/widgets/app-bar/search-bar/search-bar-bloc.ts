@@ -1,26 +1,44 @@
 import { Bloc } from '../../../../toolkit/state/bloc';
 import type { Equatable } from '../../../../toolkit/state/equatable';
 
-/** The search input's keyboard focus, handed from state to state for the holder's life. */
+/**
+ * The search input's keyboard focus, handed from state to state for the holder's life. A
+ * request made while the input cannot take focus yet (the bar is still inert, as it is
+ * until the open state has been drawn) is kept until it can.
+ */
 export class FocusNode {
   #element: HTMLInputElement | null = null;
   #disposed = false;
+  #wanted = false;
 
   /** The input that takes the focus; the search field attaches it. */
   attach(element: HTMLInputElement | null): void {
     this.#element = element;
+    this.settle();
   }
 
   requestFocus(): void {
-    if (!this.#disposed) this.#element?.focus();
+    if (this.#disposed) return;
+    this.#wanted = true;
+    this.settle();
   }
 
   unfocus(): void {
+    this.#wanted = false;
     this.#element?.blur();
+  }
+
+  /** Gives the input a focus asked for earlier, once it can take it. */
+  settle(): void {
+    const element = this.#element;
+    if (!this.#wanted || !element || element.closest('[inert]')) return;
+    element.focus();
+    if (element.ownerDocument.activeElement === element) this.#wanted = false;
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#wanted = false;
     this.#element = null;
   }
 }
