@@ -22,6 +22,8 @@ export function archiveSearchIndex(): Plugin {
     (json ??= JSON.stringify(buildArchiveIndex(publicDir, findArchives(publicDir))));
   return {
     name: 'quillbook-archive-search-index',
+    // Made by this plugin, not a package for the dependency scan to find.
+    config: () => ({ optimizeDeps: { exclude: [archiveIndexModule] } }),
     configResolved(config) {
       publicDir = config.publicDir;
       base = config.base;
