@@ -30,10 +30,10 @@ export class ArchiveTextQuery {
 
   /** The bar opened: the index is fetched now, not at the first keystroke. */
   prepare(): void {
-    void this.#search().then(
-      (search) => search.prepare(),
-      () => {},
-    );
+    this.#search()
+      .then((search) => search.prepare())
+      // A search that cannot load says so when the text is searched.
+      .catch(() => {});
   }
 
   readonly onChanged = (text: string): void => {
@@ -52,7 +52,7 @@ export class ArchiveTextQuery {
     this.#latest += 1;
   }
 
-  #search() {
+  async #search() {
     return archiveSearch.get()();
   }
 
