@@ -40,10 +40,12 @@ class HeldSearch implements ArchiveSearch {
     return new Promise((resolve, reject) => this.#answers.set(text, { resolve, reject }));
   }
   async answer(text: string, references: string[]) {
+    await settle();
     this.#answers.get(text)!.resolve({ total: references.length, hits: references.map(hit) });
     await settle();
   }
   async fail(text: string) {
+    await settle();
     this.#answers.get(text)!.reject(new Error('offline'));
     await settle();
   }
@@ -68,16 +70,20 @@ afterEach(() => {
 });
 
 describe('ArchiveTextQuery', () => {
-  it('searches once typing pauses for 250 ms, showing progress, then the verses found', async () => {
-    query.onChanged('jes');
+  it('searches a first keystroke at once and what follows it once typing pauses for 250 ms', async () => {
+    query.onChanged('j');
+    await settle();
+    expect(search.asked).toEqual(['j']);
+    expect(cubit.state).toBeInstanceOf(SearchQueryResults);
+    expect(cubit.state.isSearching).toBe(true);
+    await manual.advance(200);
+    query.onChanged('jesus');
     await manual.advance(200);
     query.onChanged('jesus wept');
     await manual.advance(249);
-    expect(search.asked).toEqual([]);
+    expect(search.asked).toEqual(['j']);
     await manual.advance(1);
-    expect(search.asked).toEqual(['jesus wept']);
-    expect(cubit.state).toBeInstanceOf(SearchQueryResults);
-    expect(cubit.state.isSearching).toBe(true);
+    expect(search.asked).toEqual(['j', 'jesus wept']);
     await search.answer('jesus wept', ['John 11:35', 'Matthew 26:75']);
     expect(cubit.state.isSearching).toBe(false);
     expect(cubit.state.matched).toBe(2);
@@ -85,11 +91,15 @@ describe('ArchiveTextQuery', () => {
       ['NEW TESTAMENT', 'John 11:35'],
       ['NEW TESTAMENT', 'Matthew 26:75'],
     ]);
+    // Quiet again: the next keystroke searches at once.
+    await manual.advance(250);
+    query.onChanged('jesus wept.');
+    await settle();
+    expect(search.asked).toEqual(['j', 'jesus wept', 'jesus wept.']);
   });
 
   it('drops an answer to older text that arrives after newer text was typed', async () => {
     query.onChanged('wept');
-    await manual.advance(250);
     query.onChanged('peter');
     await manual.advance(250);
     await search.answer('peter', ['Matthew 26:75']);
@@ -112,8 +122,8 @@ describe('ArchiveTextQuery', () => {
     await manual.advance(250);
     await search.fail('wept');
     expect(cubit.state).toBeInstanceOf(SearchQueryError);
-    query.onChanged('wept bitterly');
     await manual.advance(250);
+    query.onChanged('wept bitterly');
     await search.answer('wept bitterly', ['Matthew 26:75']);
     expect(cubit.state).toBeInstanceOf(SearchQueryResults);
   });

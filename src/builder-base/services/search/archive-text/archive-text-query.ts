@@ -10,17 +10,19 @@ import {
 } from '../search-query-cubit';
 import { archiveSearch } from './archive-search';
 
-/** The pause after the last keystroke before a search starts. */
+/** The pause in typing after which the text typed meanwhile is searched. */
 export const typingPauseMs = 250;
 /** The rows one search shows. */
 export const shownHits = 100;
 
 /**
- * Turns the text a search bar reports into query states: after a short pause in typing,
- * a search of the archives, whose answer is dropped when newer text came meanwhile.
+ * Turns the text a search bar reports into query states. A keystroke after a quiet moment
+ * searches at once; the keystrokes that follow it search once typing pauses. An answer is
+ * dropped when newer text came meanwhile.
  */
 export class ArchiveTextQuery {
-  #timer: TimerHandle | null = null;
+  /** Runs while typing goes on: a keystroke then waits for the pause. */
+  #typing: TimerHandle | null = null;
   #latest = 0;
 
   constructor(
@@ -37,18 +39,24 @@ export class ArchiveTextQuery {
   }
 
   readonly onChanged = (text: string): void => {
-    this.#timer?.cancel();
-    this.#timer = null;
     const id = ++this.#latest;
+    const quiet = this.#typing === null;
+    this.#typing?.cancel();
+    this.#typing = null;
     if (text.trim() === '') {
       if (!this.cubit.isClosed) this.cubit.update(new SearchQueryEmpty());
       return;
     }
-    this.#timer = timers.get().start(typingPauseMs, () => void this.#run(id, text));
+    if (quiet) void this.#run(id, text);
+    this.#typing = timers.get().start(typingPauseMs, () => {
+      this.#typing = null;
+      if (!quiet) void this.#run(id, text);
+    });
   };
 
   close(): void {
-    this.#timer?.cancel();
+    this.#typing?.cancel();
+    this.#typing = null;
     this.#latest += 1;
   }
 
