@@ -47,7 +47,7 @@ export function isArchivePage(path: string): boolean {
  * the archives' search index, which only a search fetches.
  */
 export function isFetchedOnDemand(path: string): boolean {
-  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.json$/.test(path);
+  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.txt$/.test(path);
 }
 
 export type Answer =

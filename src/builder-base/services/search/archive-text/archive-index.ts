@@ -27,6 +27,32 @@ export interface ArchiveIndexData {
   readonly postings: readonly string[];
 }
 
+/**
+ * The index as the app fetches it: plain lines, which a worker splits far faster than it
+ * parses the same as JSON. First the books as JSON, then the words, then their postings
+ * (both space-separated), then one verse per line.
+ */
+export function writeIndexText(data: ArchiveIndexData): string {
+  if (data.verses.some((verse) => verse.includes('\n'))) throw new Error('A verse spans lines');
+  return [
+    JSON.stringify(data.books),
+    data.words.join(' '),
+    data.postings.join(' '),
+    ...data.verses,
+  ].join('\n');
+}
+
+export function readIndexText(text: string): ArchiveIndexData {
+  const lines = text.split('\n');
+  if (lines.length < 3) throw new Error('The search index is malformed');
+  return {
+    books: JSON.parse(lines[0]!) as IndexedBook[],
+    words: lines[1]!.split(' '),
+    postings: lines[2]!.split(' '),
+    verses: lines.slice(3),
+  };
+}
+
 export function encodePostings(verses: readonly number[]): string {
   let last = 0;
   return verses

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readIndexText, writeIndexText } from './archive-index';
 import { ArchiveSearchEngine } from './archive-search-engine';
 import { buildArchiveIndex, findArchives } from './build-archive-index';
 

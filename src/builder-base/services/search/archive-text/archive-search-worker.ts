@@ -1,5 +1,5 @@
 // The worker that holds the archives' search index and answers queries off the page's thread.
-import type { ArchiveIndexData } from './archive-index';
+import { readIndexText } from './archive-index';
 import { ArchiveSearchEngine } from './archive-search-engine';
 import type { SearchReply, SearchRequest } from './archive-search-protocol';
 
@@ -10,9 +10,9 @@ function load(url: string): Promise<ArchiveSearchEngine> {
     .then((response) => {
       if (!response.ok)
         throw new Error(`The search index could not be read (HTTP ${response.status})`);
-      return response.json() as Promise<ArchiveIndexData>;
+      return response.text();
     })
-    .then((data) => new ArchiveSearchEngine(data))
+    .then((text) => new ArchiveSearchEngine(readIndexText(text)))
     .catch((error: unknown) => {
       // The next search tries again (the network may be back).
       engine = null;
