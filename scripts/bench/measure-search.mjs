@@ -1,29 +1,37 @@
 // Search: the time from a keystroke to the first results
 // painted (the index loaded, and cold: typed as the bar opens), and the search worker's
 // heap with the index loaded.
-/* global window, document, requestAnimationFrame -- these run in the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
 import { dashboardPainted, freshPage } from './browser.mjs';
 
 const query = 'jesus wept';
 
-/** Records, in the page, when the first result row is painted after `window.__typed`. */
+/**
+ * Records, in the page, the time from the first input event after `window.__armSearch()` to
+ * the frame that paints the first result row.
+ */
 function resultsProbe() {
-  window.__firstResults = () => window.__resultsAt ?? null;
-  const check = () => {
-    if (window.__typed !== undefined && window.__resultsAt === undefined) {
-      const row = [...document.querySelectorAll('[role="button"], button')].find((b) =>
-        /^John 11:35/.test(b.textContent ?? ''),
-      );
-      if (row) {
-        // Painted in the frame after the one that first laid it out.
-        requestAnimationFrame(() => {
-          window.__resultsAt ??= performance.now() - window.__typed;
-        });
-      }
-    }
-    requestAnimationFrame(check);
+  let typed = null;
+  let done = null;
+  window.__armSearch = () => {
+    typed = null;
+    done = null;
+    const onInput = () => {
+      typed = performance.now();
+      document.removeEventListener('input', onInput, true);
+    };
+    document.addEventListener('input', onInput, true);
   };
-  requestAnimationFrame(check);
+  window.__firstResults = () => done;
+  new MutationObserver(() => {
+    if (typed === null || done !== null) return;
+    const rows = document.querySelectorAll('.MuiListItemText-primary');
+    if (![...rows].some((row) => row.textContent === 'John 11:35')) return;
+    const start = typed;
+    requestAnimationFrame(() => {
+      done ??= performance.now() - start;
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 /** The search worker's heap after a collection, through its own DevTools session. */
@@ -68,9 +76,7 @@ async function typeQuery(page) {
   const input = page.getByRole('textbox', { name: 'Search' });
   await input.waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
-  await page.evaluate(() => {
-    window.__typed = performance.now();
-  });
+  await page.evaluate(() => window.__armSearch());
   await page.keyboard.insertText(query);
   const handle = await page.waitForFunction(() => window.__firstResults(), null, {
     timeout: 30_000,

@@ -74,9 +74,13 @@ describe('ArchiveTextQuery', () => {
     query.onChanged('j');
     await settle();
     expect(search.asked).toEqual(['j']);
+    // Progress shows once a search has taken 150 ms.
+    await manual.advance(149);
+    expect(cubit.state).toBeInstanceOf(SearchQueryEmpty);
+    await manual.advance(1);
     expect(cubit.state).toBeInstanceOf(SearchQueryResults);
     expect(cubit.state.isSearching).toBe(true);
-    await manual.advance(200);
+    await manual.advance(50);
     query.onChanged('jesus');
     await manual.advance(200);
     query.onChanged('jesus wept');
@@ -86,6 +90,8 @@ describe('ArchiveTextQuery', () => {
     expect(search.asked).toEqual(['j', 'jesus wept']);
     await search.answer('jesus wept', ['John 11:35', 'Matthew 26:75']);
     expect(cubit.state.isSearching).toBe(false);
+    // Answered: no progress after it.
+    expect(manual.pendingDelays).toEqual([]);
     expect(cubit.state.matched).toBe(2);
     expect(cubit.state.results.map((r) => [r.activity.title, r.verse?.reference])).toEqual([
       ['NEW TESTAMENT', 'John 11:35'],

@@ -12,6 +12,8 @@ import { archiveSearch } from './archive-search';
 
 /** The pause in typing after which the text typed meanwhile is searched. */
 export const typingPauseMs = 250;
+/** How long a search runs before it shows its progress (a quick one never does). */
+export const progressDelayMs = 150;
 /** The rows one search shows. */
 export const shownHits = 100;
 
@@ -65,8 +67,10 @@ export class ArchiveTextQuery {
   }
 
   async #run(id: number, text: string): Promise<void> {
-    const current = this.cubit.state;
-    this.#update(id, new SearchQueryResults(current.results, true, current.matched));
+    const progress = timers.get().start(progressDelayMs, () => {
+      const current = this.cubit.state;
+      this.#update(id, new SearchQueryResults(current.results, true, current.matched));
+    });
     try {
       const answer = await (await this.#search()).search(text, shownHits);
       const results = answer.hits.flatMap((hit) => {
@@ -77,6 +81,8 @@ export class ArchiveTextQuery {
     } catch (error) {
       log.developer(`Search failed: ${String(error)}`);
       this.#update(id, new SearchQueryError());
+    } finally {
+      progress.cancel();
     }
   }
 
