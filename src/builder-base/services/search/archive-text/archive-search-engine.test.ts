@@ -6,7 +6,10 @@ import { buildArchiveIndex, findArchives } from './build-archive-index';
 let engine: ArchiveSearchEngine;
 
 beforeAll(() => {
-  engine = new ArchiveSearchEngine(buildArchiveIndex('public', findArchives('public')));
+  // Through the text the app fetches, as the worker reads it.
+  engine = new ArchiveSearchEngine(
+    readIndexText(writeIndexText(buildArchiveIndex('public', findArchives('public')))),
+  );
 }, 60_000);
 
 const references = (query: string, limit = 10) =>
