@@ -71,5 +71,8 @@ describe('searching the archives', () => {
     ]);
     expect(answer.total).toBe(5);
     expect(answer.hits).toHaveLength(1);
+    // Common words: every verse holding both counts, though the scan stops early.
+    expect(engine.search('and the', 3).total).toBe(19011);
+    expect(engine.search('"and the"', 3).total).toBeLessThan(19011);
   });
 });

@@ -1,6 +1,6 @@
 import { decodePostings, type ArchiveIndexData } from './archive-index';
 import { parseReference } from './reference';
-import { wordsOf } from './words';
+import { wordKeysOf, wordsOf } from './words';
 
 /** One verse (or, for a chapter typed as a reference, a chapter) the search found. */
 export interface VerseHit {
@@ -29,14 +29,12 @@ interface Query {
   readonly phrases: readonly (readonly string[])[];
 }
 
-const keysOf = (text: string) => wordsOf(text).map((word) => word.key);
-
 function readQuery(text: string): Query {
   const phrases: string[][] = [];
   const words: string[] = [];
   // A quote left open runs to the end of the text.
   for (const [index, part] of text.split(/["“”]/).entries()) {
-    const keys = keysOf(part);
+    const keys = wordKeysOf(part);
     words.push(...keys);
     if (index % 2 === 1 && keys.length > 0) phrases.push(keys);
   }
@@ -89,20 +87,29 @@ export class ArchiveSearchEngine {
     }
     const phrase: number[] = [];
     const rest: number[] = [];
-    for (const verse of this.#versesWithEvery([...keys])) {
+    // Without quotes every verse holding the words counts, and once a page of verses holds
+    // them as one phrase, no later verse can come before those: the scan may stop there.
+    const quoted = query.phrases.length > 0;
+    const tokens = quoted || query.words.length > 1;
+    let matched = 0;
+    const candidates = this.#versesWithEvery([...keys]);
+    for (const verse of candidates) {
       if (verse === referenceVerse) continue;
-      const verseKeys =
-        query.words.length > 1 || query.phrases.length > 0 ? keysOf(this.#data.verses[verse]!) : [];
+      if (!quoted && phrase.length >= limit) {
+        matched = candidates.length - (candidates.includes(referenceVerse) ? 1 : 0);
+        break;
+      }
+      const verseKeys = tokens ? wordKeysOf(this.#data.verses[verse]!) : [];
       if (!query.phrases.every((run) => holdsRun(verseKeys, run))) continue;
+      matched += 1;
       if (query.words.length > 1 && holdsRun(verseKeys, query.words)) phrase.push(verse);
-      else rest.push(verse);
+      else if (rest.length < limit) rest.push(verse);
     }
-    const ordered = [...phrase, ...rest];
-    for (const verse of ordered) {
+    for (const verse of [...phrase, ...rest]) {
       if (hits.length >= limit) break;
       hits.push(this.#hit(verse, keys, false));
     }
-    return { total: ordered.length + (reference ? 1 : 0), hits };
+    return { total: matched + (reference ? 1 : 0), hits };
   }
 
   /** The verses holding every one of `keys`, in reading order. */

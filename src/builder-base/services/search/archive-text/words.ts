@@ -8,8 +8,20 @@ export interface Word {
 // Letters and digits, with the apostrophes inside a word ("Jews’", "name’s").
 const wordPattern = /[\p{L}\p{N}\p{M}]+(?:['’‘][\p{L}\p{N}\p{M}]+)*['’]?/gu;
 
+// The archives hold some twenty thousand spellings: each is worked out once.
+const keys = new Map<string, string>();
+
 /** The form a word is matched by: no case, no accents, no apostrophes, ligatures spelt out. */
 export function wordKey(word: string): string {
+  let key = keys.get(word);
+  if (key === undefined) {
+    key = spelledKey(word);
+    if (keys.size < 100_000) keys.set(word, key);
+  }
+  return key;
+}
+
+function spelledKey(word: string): string {
   return word
     .normalize('NFD')
     .replace(/[\p{M}'’‘]/gu, '')
@@ -26,4 +38,14 @@ export function wordsOf(text: string): Word[] {
     if (key) words.push({ key, start: match.index, end: match.index + match[0].length });
   }
   return words;
+}
+
+/** Only the keys of the words of `text`, in order: what a phrase is compared by. */
+export function wordKeysOf(text: string): string[] {
+  const keysFound: string[] = [];
+  for (const word of text.match(wordPattern) ?? []) {
+    const key = wordKey(word);
+    if (key) keysFound.push(key);
+  }
+  return keysFound;
 }
