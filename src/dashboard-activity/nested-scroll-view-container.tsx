@@ -14,7 +14,7 @@ import {
   showsResults,
   type SearchQueryState,
 } from '../builder-base/services/search/search-query-cubit';
-import { useScreenSearch } from '../builder-base/services/search/use-search-text';
+import { useScreenSearch } from '../builder-base/services/search/use-screen-search';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
 import { searchAction } from '../builder-base/widgets/app-bar/search-action';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';

@@ -10,7 +10,7 @@ import {
   showsResults,
   type SearchQueryState,
 } from '../services/search/search-query-cubit';
-import { useScreenSearch } from '../services/search/use-search-text';
+import { useScreenSearch } from '../services/search/use-screen-search';
 import { GamificationBuilder } from '../services/gamification/gamification-builder';
 import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
