@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { archiveSearchIndex } from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
 import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
@@ -44,6 +45,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetManifest(),
+    archiveSearchIndex(),
     launchScreen('/src/builder/launch-screen.tsx'),
     offlineSupport(),
   ],

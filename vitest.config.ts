@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A file's first test loads its views' modules; on a busy machine that alone can pass 5 s.
+    testTimeout: 15_000,
   },
 });

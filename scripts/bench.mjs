@@ -4,9 +4,10 @@
 // Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
 // Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { baselinePage } from './bench/baseline-page.mjs';
 import { selfSignedCertificate } from './bench/certificate.mjs';
@@ -18,6 +19,7 @@ import {
   measureDirectPage,
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
+import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -39,6 +41,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'start',
   'direct',
   'heap',
+  'search',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -132,6 +135,12 @@ try {
       heap: () => measureHeap(browser, server.origin),
     }),
   );
+  const { searchCold = [], searchWarm = [] } = await stage('search', () =>
+    repeat('Search', {
+      searchCold: () => measureSearchCold(browser, server.origin),
+      searchWarm: () => measureSearchWarm(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -142,11 +151,26 @@ try {
     baseline: [...(start.baseline ?? []), ...(loads.baseline ?? [])],
     direct,
     heap,
+    searchCold,
+    searchWarm,
     lighthouse,
   };
 } finally {
   await browser.close().catch(() => {});
   await server.close();
+}
+
+/** The search index as the server sends it: brotli at its best, as for every file. */
+function searchIndexBytes() {
+  const file = readdirSync(join(dist, 'assets')).find((f) => /^search-index-/.test(f));
+  if (!file) return null;
+  const bytes = readFileSync(join(dist, 'assets', file));
+  return brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 11,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  }).length;
 }
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
@@ -193,6 +217,12 @@ const figures = {
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
+  },
+  search: {
+    indexBytes: stages.includes('search') ? searchIndexBytes() : null,
+    afterLoad: pick(raw.searchWarm, 'afterLoad'),
+    cold: median(raw.searchCold),
+    workerHeap: pick(raw.searchWarm, 'heap'),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),

@@ -7,4 +7,8 @@ export const e2ePort = Number(process.env.E2E_PORT ?? 5199);
 export const offlineBuildDir = join(tmpdir(), `quillbook-offline-e2e-${e2ePort}`);
 
 /** The browser tests that run against that build (the service worker and the launch screen exist only there). */
-export const builtSiteTests = ['offline.test.ts', 'launch-screen.test.ts'];
+export const builtSiteTests = [
+  'offline.test.ts',
+  'launch-screen.test.ts',
+  'search-offline.test.ts',
+];

@@ -52,8 +52,8 @@ async function openDrawer(page) {
 }
 
 /**
- * Runs the dashboard's 400 ms header animation (the search bar opening), found through
- * React's fibres since this configuration shows no search control, and records its frames.
+ * Runs the dashboard's 400 ms header animation (the search bar opening) on its own, its
+ * controller found through React's fibres, and records its frames.
  */
 async function headerAnimation(page) {
   await page.evaluate(() => {

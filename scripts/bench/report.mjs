@@ -94,6 +94,20 @@ export function tableRows(f) {
       '',
       '',
     ],
+    ['Search index, compressed', kb(f.search.indexBytes), '', ''],
+    [
+      'Search: keystroke -> first results (index loaded)',
+      ms(f.search.afterLoad),
+      '<= 100 ms',
+      check(atMost(f.search.afterLoad, 100)),
+    ],
+    [
+      'Search: keystroke -> first results (cold)',
+      ms(f.search.cold),
+      '<= 1000 ms',
+      check(atMost(f.search.cold, 1000)),
+    ],
+    ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
     [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),

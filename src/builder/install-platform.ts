@@ -37,6 +37,10 @@ import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { webView, webViewPreloader } from '../platform/web-view/web-view';
 import { lazyView } from '../toolkit/frame/lazy-view';
 import { whenPageIdle } from '../platform/when-page-idle';
+import {
+  archiveSearch,
+  type ArchiveSearch,
+} from '../builder-base/services/search/archive-text/archive-search';
 import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
@@ -55,6 +59,17 @@ export function installBrowserPlatform(): void {
           .then((m) => m.preloadPage(preload))
           .catch(() => undefined),
     ),
+  );
+  // The worker and its index are fetched when a search bar first opens.
+  let search: Promise<ArchiveSearch> | null = null;
+  archiveSearch.set(
+    () =>
+      (search ??= import('../builder-base/services/search/archive-text/worker-archive-search')
+        .then((m) => new m.WorkerArchiveSearch())
+        .catch((error: unknown) => {
+          search = null;
+          throw error;
+        })),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));

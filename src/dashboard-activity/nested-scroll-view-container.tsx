@@ -14,7 +14,9 @@ import {
   showsResults,
   type SearchQueryState,
 } from '../builder-base/services/search/search-query-cubit';
+import { useScreenSearch } from '../builder-base/services/search/use-screen-search';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
+import { searchAction } from '../builder-base/widgets/app-bar/search-action';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
 import { documentLanguage } from '../toolkit/locale/locale';
 import { LazyLanguageCurrencySelector } from '../builder-base/widgets/app-bar/lazy-language-selector';
@@ -28,8 +30,6 @@ import { SliverDashboardStaggeredGrid } from '../builder-base/widgets/dashboard-
 import { LazySearchResultsOverlay } from '../builder-base/widgets/search/lazy-search-results-overlay';
 import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-values';
 import type { DashboardModel } from './dashboard-model';
-
-const ignoreSearchText = () => {};
 
 /**
  * The dashboard's scroll view: the collapsing header, then the cards. Scrolling first
@@ -58,6 +58,15 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
   const language = documentLanguage();
   const showResults = showsResults(query);
+  const search = useScreenSearch(model);
+  const actions = useMemo(
+    () => [
+      ...(search.prepare ? [searchAction(search.prepare)] : []),
+      ...model.appBarActions,
+      AboutButton,
+    ],
+    [search, model],
+  );
   // Made once per model and search state: the header animation and scrolling rebuild the
   // header on every frame, and must not rebuild every card with it.
   const content = useMemo(
@@ -91,14 +100,14 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
         title={shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title}
-        actions={[...model.appBarActions, AboutButton]}
+        actions={actions}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />}
         expandedHeight={expandedHeight}
         forceElevated={offset > expandedHeight}
         textTheme={appBarTextTheme(theme, scriptCategoryOf(language))}
-        onChanged={ignoreSearchText}
+        onChanged={search.onChanged}
         parentContext={parentContext}
         shrinkOffset={offset}
       />

@@ -46,6 +46,17 @@ describe('openLocalPage', () => {
     ]);
   });
 
+  it('reads the page without its place, and opens the screen at that place', async () => {
+    const { opened, open } = opening();
+    await open('/matthew-1.html#v3');
+    expect(reader.reads).toEqual([
+      'downloaded_assets/htmlarchive_1619623767_984a0110e9/matthew-1.html',
+    ]);
+    expect(opened.map((m) => m.initialUrl)).toEqual([
+      'downloaded_assets/htmlarchive_1619623767_984a0110e9/matthew-1.html#v3',
+    ]);
+  });
+
   it('opens the error page for a page that names no file', async () => {
     const { opened, open } = opening();
     await open('/nope.html');

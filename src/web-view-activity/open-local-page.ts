@@ -21,9 +21,13 @@ export async function openLocalPage(
   context: BuildContext,
   openScreen: OpenScreen,
 ): Promise<void> {
-  const file = `${archiveFolder(route)}${pagePath.slice(1)}`;
+  // A place in the page ("#v35") is for the view to scroll to, not part of the file.
+  const hashAt = pagePath.indexOf('#');
+  const path = hashAt < 0 ? pagePath : pagePath.slice(0, hashAt);
+  const place = hashAt < 0 ? '' : pagePath.slice(hashAt);
+  const file = `${archiveFolder(route)}${path.slice(1)}`;
   let readable = false;
-  if (staysInArchive(pagePath)) {
+  if (staysInArchive(path)) {
     try {
       // Only a test that the page exists and can be read; the reader keeps the text.
       await assetReader.get().readText(file);
@@ -33,5 +37,8 @@ export async function openLocalPage(
     }
   }
   if (!context.mounted) return;
-  openScreen(context, targetModel.copyWith({ initialUrl: readable ? file : builderErrorPage }));
+  openScreen(
+    context,
+    targetModel.copyWith({ initialUrl: readable ? file + place : builderErrorPage }),
+  );
 }

@@ -26,7 +26,7 @@ export function WebViewActivityWidget(props: { model: WebViewModel }) {
 }
 
 /** A new web view screen, pushed directly on the navigator (not as a named route). */
-function pushWebViewScreen(context: BuildContext, model: WebViewModel): void {
+export function pushWebViewScreen(context: BuildContext, model: WebViewModel): void {
   void context.navigator.push(
     new Route(() => <WebViewActivityWidget model={model} />, { kind: 'page' }),
   );

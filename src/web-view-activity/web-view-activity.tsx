@@ -1,6 +1,8 @@
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { useActivityModel } from '../builder-base/activities/use-activity-model';
+import type { BuildContext } from '../toolkit/frame/build-context';
 import { lazyView } from '../toolkit/frame/lazy-view';
+import { openLocalPage } from './open-local-page';
 import type { WebViewModel } from './web-view-model';
 
 const WebViewActivityWidget = lazyView(() =>
@@ -10,6 +12,11 @@ const WebViewActivityWidget = lazyView(() =>
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   getActivity() {
     return <WebViewActivityScreen activity={this} />;
+  }
+
+  override async openPage(context: BuildContext, pagePath: string): Promise<void> {
+    const { pushWebViewScreen } = await import('./web-view-activity-widget');
+    await openLocalPage(this.model.route, pagePath, this.model, context, pushWebViewScreen);
   }
 }
 

@@ -24,12 +24,20 @@ import {
   GamificationDisabledState,
 } from '../services/gamification/gamification-cubit';
 import { RateApp } from '../services/rate-app/rate-app';
+import { SearchType } from '../services/search/search-type';
 import { BaseActivityWidget } from './base-activity-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
 const appModel = buildAppModel();
-const webView = appModel.activityList[0]!.model as WebViewModel;
+const configured = appModel.activityList[0]!.model as WebViewModel;
 const about = appModel.activityList[3]!.model as AboutModel;
+
+/** The web view model as the generated configuration has it, with another search type. */
+function withSearch(searchType: SearchType): WebViewModel {
+  return new WebViewModel({ ...configured, searchType, appBarActions: [] });
+}
+// The frame's own rules, on a screen without search.
+const webView = withSearch(SearchType.none);
 
 beforeEach(() => {
   crashReporting.set(new MemoryCrashReporting());
@@ -74,17 +82,24 @@ function actions(count: number): AppBarAction[] {
 }
 
 describe('BaseActivityWidget', () => {
-  it('frames a web view screen: title, back control, About as the last action, banner strip', () => {
-    const { page } = showFramed(webView);
-    const header = within(page).getByRole('banner');
-    expect(within(header).getByRole('heading')).toHaveTextContent('OLD TESTAMENT');
-    const buttons = within(header).getAllByRole('button');
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Back', 'About']);
-    expect(within(page).getByText('content')).toBeInTheDocument();
-    expect(page.querySelector('[data-bottom-bar]')!.firstElementChild).not.toHaveStyle({
-      width: '0px',
-    });
-  });
+  it.each([
+    // Search off: the frame exactly as it was before screens could search.
+    [SearchType.none, ['Back', 'About']],
+    [SearchType.archiveText, ['Back', 'Search', 'About']],
+  ])(
+    'frames a web view screen with search %s: title, back, actions %j, banner strip',
+    (type, labels) => {
+      const { page } = showFramed(withSearch(type));
+      const header = within(page).getByRole('banner');
+      expect(within(header).getByRole('heading')).toHaveTextContent('OLD TESTAMENT');
+      const buttons = within(header).getAllByRole('button');
+      expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(labels);
+      expect(within(page).getByText('content')).toBeInTheDocument();
+      expect(page.querySelector('[data-bottom-bar]')!.firstElementChild).not.toHaveStyle({
+        width: '0px',
+      });
+    },
+  );
 
   it('shows no About action on the about screen, nor on a route that contains "/about"', () => {
     const { page } = showFramed(about);

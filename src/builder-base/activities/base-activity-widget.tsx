@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ProvideOwned, useWatch } from '../../toolkit/scope/provide';
 import { useAppValue } from '../../toolkit/scope/values-scope';
 import { useTheme } from '../../toolkit/theme/theme-scope';
@@ -10,17 +10,16 @@ import {
   showsResults,
   type SearchQueryState,
 } from '../services/search/search-query-cubit';
+import { useScreenSearch } from '../services/search/use-screen-search';
 import { GamificationBuilder } from '../services/gamification/gamification-builder';
 import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app-bar/decorated-flexible-space-bar';
+import { searchAction } from '../widgets/app-bar/search-action';
 import { LazyLanguageCurrencySelector } from '../widgets/app-bar/lazy-language-selector';
 import { LazySearchResultsOverlay } from '../widgets/search/lazy-search-results-overlay';
 import { ActivityScaffold } from './activity-scaffold';
 import type { BaseActivityModel } from './base-activity-model';
-
-/** Search text is ignored: no activity of this app searches. */
-const ignoreSearchText = () => {};
 
 /** The common frame of every activity screen but the dashboard. */
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ReactNode }) {
@@ -43,9 +42,14 @@ function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
   const theme = useTheme();
   const shop = useAppValue(ecommerceApiConfigProvider);
   const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
+  const search = useScreenSearch(model);
+  const searchActions = useMemo(
+    () => (search.prepare ? [searchAction(search.prepare)] : []),
+    [search],
+  );
   const actions = model.route.includes('/about')
-    ? [...model.frameActions]
-    : [...model.frameActions, AboutButton];
+    ? [...searchActions, ...model.frameActions]
+    : [...searchActions, ...model.frameActions, AboutButton];
   const title = shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -55,7 +59,7 @@ function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />}
-        onChanged={ignoreSearchText}
+        onChanged={search.onChanged}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <CrossFade

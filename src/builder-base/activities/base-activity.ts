@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/frame/build-context';
 import type { DashboardWidget } from '../widgets/dashboard-elements/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -12,6 +13,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the activity's screen (the builder of its route). */
   abstract getActivity(): ReactNode;
+
+  /**
+   * Opens a page of the activity's own content ("/john-11.html#v35") in a new screen, as
+   * an app link to it does. Only kinds with pages of their own have it.
+   */
+  openPage?(context: BuildContext, pagePath: string): Promise<void>;
 
   cardForDashboard(dashboardRoute: string): DashboardWidget {
     const card = this.dashboardCards.get(dashboardRoute);

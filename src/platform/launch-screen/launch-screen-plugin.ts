@@ -70,6 +70,8 @@ async function renderWithServer(root: string, entry: string): Promise<string> {
     mode: 'production',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Only modules for the server are loaded: no scan of what the page would import.
+    optimizeDeps: { noDiscovery: true },
   });
   try {
     const module = await server.ssrLoadModule(entry);

@@ -15,6 +15,7 @@ function site(overrides: Record<string, string> = {}): Map<string, string> {
       'sw.js': 'worker',
       'manifest.webmanifest': '{}',
       [`${archive}/tab1.html`]: '<h1>Old Testament</h1>',
+      'assets/search-index-Bx9_k2.txt': '{}',
       [`${archive}/genesis-1.html`]: '<p>In the beginning</p>',
       [`${archive}/style.css`]: 'body{}',
       [`${archive}/file_1730378345930.png`]: 'png',
@@ -24,7 +25,7 @@ function site(overrides: Record<string, string> = {}): Map<string, string> {
 }
 
 describe('offlineManifest', () => {
-  it('puts the archive pages apart and everything else in the shell, but maps, WOFF and the worker', () => {
+  it('puts the archive pages and the search index apart and everything else in the shell, but maps, WOFF and the worker', () => {
     const manifest = offlineManifest(site());
     expect([...manifest.shell.files].sort()).toEqual([
       'assets/index-abc123.js',
@@ -35,6 +36,7 @@ describe('offlineManifest', () => {
       'manifest.webmanifest',
     ]);
     expect([...manifest.pages.files].sort()).toEqual([
+      'assets/search-index-Bx9_k2.txt',
       `${archive}/genesis-1.html`,
       `${archive}/tab1.html`,
     ]);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import {
-  isArchivePage,
+  isFetchedOnDemand,
   serviceWorkerFile,
   type FileSet,
   type OfflineManifest,
@@ -28,8 +28,8 @@ export function offlineManifest(files: ReadonlyMap<string, string | Uint8Array>)
   return {
     shell: fileSet(
       files,
-      paths.filter((p) => !isArchivePage(p)),
+      paths.filter((p) => !isFetchedOnDemand(p)),
     ),
-    pages: fileSet(files, paths.filter(isArchivePage)),
+    pages: fileSet(files, paths.filter(isFetchedOnDemand)),
   };
 }

@@ -42,6 +42,14 @@ export function isArchivePage(path: string): boolean {
   return /^downloaded_assets\/htmlarchive_[^/]+\/.+\.html$/.test(path);
 }
 
+/**
+ * Files kept as they are read and fetched when idle, as the archive pages are: those and
+ * the archives' search index, which only a search fetches.
+ */
+export function isFetchedOnDemand(path: string): boolean {
+  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.txt$/.test(path);
+}
+
 export type Answer =
   /** From the shell's cache, stored at install under `key`. */
   | { readonly from: 'shell'; readonly key: string }

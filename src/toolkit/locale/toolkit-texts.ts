@@ -26,7 +26,7 @@ export const englishTexts: ToolkitTexts = {
   refreshing: 'Refreshing',
   pullToRefresh: 'Pull to refresh',
   closeSearchButton: 'Close search',
-  searchButton: 'Search',
+  searchButton: 'Submit search',
 };
 
 // The app runs in these languages besides English (the supported-locales rule).
@@ -42,7 +42,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     refreshing: 'جارٍ إعادة التحميل',
     pullToRefresh: 'اسحب لإعادة التحميل',
     closeSearchButton: 'إغلاق البحث',
-    searchButton: 'بحث',
+    searchButton: 'إجراء البحث',
   },
   fa: {
     backButton: 'برگشت',
@@ -55,7 +55,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     refreshing: 'در حال بازخوانی',
     pullToRefresh: 'برای بازخوانی بکشید',
     closeSearchButton: 'بستن جستجو',
-    searchButton: 'جستجو',
+    searchButton: 'اجرای جستجو',
   },
   he: {
     backButton: 'חזרה',
@@ -68,7 +68,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     refreshing: 'מתבצע רענון',
     pullToRefresh: 'יש למשוך כדי לרענן',
     closeSearchButton: 'סגירת החיפוש',
-    searchButton: 'חיפוש',
+    searchButton: 'ביצוע החיפוש',
   },
   ps: {
     backButton: 'شاته',
@@ -81,7 +81,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     refreshing: 'تازه کېږي',
     pullToRefresh: 'د تازه کولو لپاره یې کش کړئ',
     closeSearchButton: 'لټون بندول',
-    searchButton: 'لټون',
+    searchButton: 'لټون وکړئ',
   },
   ur: {
     backButton: 'پیچھے',

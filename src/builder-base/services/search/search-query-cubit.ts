@@ -1,16 +1,22 @@
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { Cubit } from '../../../toolkit/state/cubit';
 import type { Equatable } from '../../../toolkit/state/equatable';
+import type { VerseHit } from './archive-text/archive-search-engine';
 
-/** One search hit: the activity it leads to. */
+/** One search hit: the activity it leads to, and for a search of the text, the verse. */
 export class SearchResult {
-  constructor(readonly activity: BaseActivityModel) {}
+  constructor(
+    readonly activity: BaseActivityModel,
+    readonly verse?: VerseHit,
+  ) {}
 }
 
 export abstract class SearchQueryState {
   constructor(
     readonly results: readonly SearchResult[] = [],
     readonly isSearching = false,
+    /** How many hits the query has in all, when that is more than `results` shows. */
+    readonly matched?: number,
   ) {}
 }
 
@@ -31,7 +37,7 @@ export function showsResults(state: SearchQueryState): boolean {
   return state instanceof SearchQueryResults || state instanceof SearchQueryError;
 }
 
-/** A screen's search query; nothing in this app starts one, so it stays empty. */
+/** A screen's search query: empty until the screen's search reports a query. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   readonly collectedResults: SearchResult[] = [];
 

@@ -1,25 +1,65 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
+import { useRead } from '../../../toolkit/scope/provide';
+import { AppModel } from '../../models/app-model';
+import type { VerseHit } from '../../services/search/archive-text/archive-search-engine';
 import type { SearchResult } from '../../services/search/search-query-cubit';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { resultTitle } from './result-title';
 
-/** A result row: its activity's title; a tap opens the activity. */
-export function SearchResultItemWidget(props: { result: SearchResult }) {
+/** The verse's text with its matched words marked. */
+function markedText(verse: VerseHit): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const [start, end] of verse.marks) {
+    if (start > at) parts.push(verse.text.slice(at, start));
+    parts.push(<mark key={start}>{verse.text.slice(start, end)}</mark>);
+    at = end;
+  }
+  if (at < verse.text.length) parts.push(verse.text.slice(at));
+  return parts;
+}
+
+/**
+ * A result row: its activity's title, or for a verse its reference and marked text; a
+ * tap opens the activity, or the verse's chapter scrolled to the verse. `fill` makes the
+ * row as high as the box it is placed in.
+ */
+export function SearchResultItemWidget(props: { result: SearchResult; fill?: boolean }) {
   const context = useBuildContext();
-  const { activity } = props.result;
+  const appModel = useRead(AppModel);
+  const { activity, verse } = props.result;
   return (
     <ListItemButton
-      sx={{ height: '100%' }}
+      sx={props.fill ? { height: '100%' } : undefined}
       onClick={(event) => {
         event.stopPropagation();
+        if (verse) {
+          const target = appModel.activityList.find((a) => a.model.route === verse.route);
+          void target?.openPage?.(context, verse.pagePath);
+          return;
+        }
         // Shop products have no screen to open from a search.
         if (activity.typeName === 'EcommerceProductModel') return;
         void NavigationController.instance.navigate(context, activity, context.navigator);
       }}
     >
-      <ListItemText primary={resultTitle(activity.title)} />
+      {verse ? (
+        <ListItemText
+          primary={verse.reference}
+          secondary={markedText(verse)}
+          slotProps={{
+            secondary: {
+              className: 'qb-verse-text',
+              style: { color: 'inherit' },
+            },
+          }}
+        />
+      ) : (
+        <ListItemText primary={resultTitle(activity.title)} />
+      )}
     </ListItemButton>
   );
 }

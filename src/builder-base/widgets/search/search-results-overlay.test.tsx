@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../../builder/build-app-model';
 import { ProvideValue } from '../../../toolkit/scope/provide';
 import { ThemeScope } from '../../../toolkit/theme/theme-scope';
+import { AppModel } from '../../models/app-model';
 import {
   SearchQueryCubit,
   SearchQueryEmpty,
@@ -21,8 +22,10 @@ function showOverlay() {
   const cubit = new SearchQueryCubit();
   render(
     <ThemeScope theme={appModel.globalTheme}>
-      <ProvideValue type={SearchQueryCubit} value={cubit}>
-        <SearchResultsOverlay />
+      <ProvideValue type={AppModel} value={appModel}>
+        <ProvideValue type={SearchQueryCubit} value={cubit}>
+          <SearchResultsOverlay />
+        </ProvideValue>
       </ProvideValue>
     </ThemeScope>,
   );
@@ -53,6 +56,30 @@ describe('search results overlay', () => {
     ]);
     show('error');
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+  });
+
+  it('shows a verse as its reference and text with the matched words marked, under the count', () => {
+    const show = showOverlay();
+    const verse = {
+      reference: 'John 2:13',
+      text: '¶ And the Jews’ passover was at hand,',
+      marks: [
+        [10, 15],
+        [16, 24],
+      ] as const,
+      route: results[1]!.activity.route,
+      pagePath: '/john-2.html#v13',
+    };
+    show([[new SearchResult(results[1]!.activity, verse)], false, 5]);
+    expect(screen.getByRole('status')).toHaveTextContent('5 verses, the first 1 shown');
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent('John 2:13¶ And the Jews’ passover was at hand,');
+    expect([...row.querySelectorAll('mark')].map((m) => m.textContent)).toEqual([
+      'Jews’',
+      'passover',
+    ]);
+    show([[new SearchResult(results[1]!.activity, verse)], false, 1]);
+    expect(screen.getByRole('status')).toHaveTextContent(/^1 verse$/);
   });
 
   it('gives way to the content only for the empty state, which equals every other empty state', () => {

@@ -10,6 +10,7 @@ import {
   type SearchQueryState,
 } from '../../services/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item-widget';
+import './search-results.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = {
@@ -18,6 +19,12 @@ const centred: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** "5 verses", or with more than are shown, how many of them are. */
+function matchedText(matched: number, shown: number): string {
+  const verses = `${matched.toLocaleString('en')} ${matched === 1 ? 'verse' : 'verses'}`;
+  return matched > shown ? `${verses}, the first ${shown} shown` : verses;
+}
 
 function hideKeyboard() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -31,6 +38,12 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
   const [state] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
   const theme = useTheme();
   const small = textStyleCss(theme.textTheme.titleSmall);
+  const count =
+    state.matched === undefined ? null : (
+      <div className="qb-search-count" role="status" style={small}>
+        {matchedText(state.matched, state.results.length)}
+      </div>
+    );
   let content: ReactNode;
   if (state instanceof SearchQueryError) {
     content = <div style={{ ...centred, ...small }}>Error retrieving search data</div>;
@@ -51,9 +64,10 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
             <LinearProgress sx={{ height: 1, width: '100%' }} />
           </div>
         )}
+        {count}
         {state.results.map((result, i) => (
           <div key={i} style={{ height: 80 }}>
-            <SearchResultItemWidget result={result} />
+            <SearchResultItemWidget result={result} fill />
           </div>
         ))}
       </div>
@@ -62,6 +76,7 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
     content = (
       <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', overscrollBehavior: 'contain' }}>
         {state.isSearching ? <LinearProgress /> : <div style={{ height: 4 }} />}
+        {count}
         {state.results.map((result, i) => (
           <SearchResultItemWidget key={i} result={result} />
         ))}

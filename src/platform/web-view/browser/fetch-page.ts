@@ -100,7 +100,8 @@ export async function fetchPage(
     if (!own && !post && options.online()) return { kind: 'outside', url: url.href };
     return failed(url.href, WebViewError.connect, `net::ERR_CONNECTION_FAILED (${String(error)})`);
   }
-  const finalUrl = response.url || url.href;
+  // A response's address has no place in the page; the request's stays, as after a redirect.
+  const finalUrl = response.url ? withHash(response.url, url.hash) : url.href;
   if (own && !response.ok) {
     const code =
       response.status === 404 || response.status === 410
@@ -125,6 +126,10 @@ export async function fetchPage(
   } catch (error) {
     return failed(finalUrl, WebViewError.connect, `net::ERR_CONNECTION_FAILED (${String(error)})`);
   }
+}
+
+function withHash(address: string, hash: string): string {
+  return hash && !address.includes('#') ? address + hash : address;
 }
 
 /** A file of the app as text; null when it cannot be read. */

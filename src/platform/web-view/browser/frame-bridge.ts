@@ -53,6 +53,20 @@ export function frameBridge(config: BridgeConfig): void {
       else if (id === '' || id === 'top') window.scrollTo(0, 0);
     };
 
+    // A page loaded while its frame is still being laid out may not be its full height yet:
+    // it is scrolled to its place again as it grows, until the user moves it.
+    const keepAtFragment = (hash: string) => {
+      scrollToFragment(hash);
+      if (typeof ResizeObserver !== 'function') return;
+      const observer = new ResizeObserver(() => scrollToFragment(hash));
+      observer.observe(document.body ?? document.documentElement);
+      const stop = () => observer.disconnect();
+      for (const type of ['touchstart', 'wheel', 'keydown', 'mousedown']) {
+        window.addEventListener(type, stop, { once: true, passive: true });
+      }
+      window.setTimeout(stop, 3000);
+    };
+
     const navigate = (url: string, gesture: boolean) => {
       if (/^javascript:/i.test(url)) return false;
       const hashAt = url.indexOf('#');
@@ -171,7 +185,7 @@ export function frameBridge(config: BridgeConfig): void {
       if (config.overviewMode) fitToWidth();
       const hashAt = config.pageUrl.indexOf('#');
       if (config.restoreScrollY > 0) window.scrollTo(0, config.restoreScrollY);
-      else if (hashAt >= 0) scrollToFragment(config.pageUrl.slice(hashAt));
+      else if (hashAt >= 0) keepAtFragment(config.pageUrl.slice(hashAt));
       send({ type: 'loaded' });
     });
 

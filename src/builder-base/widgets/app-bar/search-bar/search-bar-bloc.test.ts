@@ -75,7 +75,7 @@ describe('FocusNode', () => {
     node.requestFocus();
     expect(document.activeElement).toBe(input);
     node.unfocus();
-    node.focusIfRequested();
+    node.settle();
     expect(document.activeElement).not.toBe(input);
     input.remove();
   });

@@ -1,7 +1,11 @@
 import { Bloc } from '../../../../toolkit/state/bloc';
 import type { Equatable } from '../../../../toolkit/state/equatable';
 
-/** The search input's keyboard focus, handed from state to state for the holder's life. */
+/**
+ * The search input's keyboard focus, handed from state to state for the holder's life. A
+ * request made while the input cannot take focus yet (the bar is still inert, as it is
+ * until the open state has been drawn) is kept until it can.
+ */
 export class FocusNode {
   #element: HTMLInputElement | null = null;
   #disposed = false;
@@ -10,12 +14,13 @@ export class FocusNode {
   /** The input that takes the focus; the search field attaches it. */
   attach(element: HTMLInputElement | null): void {
     this.#element = element;
+    this.settle();
   }
 
   requestFocus(): void {
     if (this.#disposed) return;
     this.#wanted = true;
-    this.#element?.focus();
+    this.settle();
   }
 
   unfocus(): void {
@@ -23,13 +28,17 @@ export class FocusNode {
     this.#element?.blur();
   }
 
-  /** Gives the input a focus asked for while it could not take it (the bar was still inert). */
-  focusIfRequested(): void {
-    if (this.#wanted && document.activeElement !== this.#element) this.requestFocus();
+  /** Gives the input a focus asked for earlier, once it can take it. */
+  settle(): void {
+    const element = this.#element;
+    if (!this.#wanted || !element || element.closest('[inert]')) return;
+    element.focus();
+    if (element.ownerDocument.activeElement === element) this.#wanted = false;
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#wanted = false;
     this.#element = null;
   }
 }

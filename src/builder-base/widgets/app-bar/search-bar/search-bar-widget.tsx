@@ -1,16 +1,9 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
-import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
+import { useRoute } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
@@ -31,16 +24,11 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
   const [state, bloc] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  const guard = useCallback(() => {
-    if (!(bloc.state instanceof SearchBarOpenState)) return 'allow' as const;
-    bloc.add(new CloseSearchBarEvent());
-    return 'refuse' as const;
-  }, [bloc]);
-  useBackGuard(guard);
-  // The bar opens in the render after the holder asked for the focus: only then can it land.
+  // Focus asked as the bar opened waited for the bar to stop being inert: it is drawn open now.
   useLayoutEffect(() => {
-    if (isOpen) state.focusNode.focusIfRequested();
+    if (isOpen) state.focusNode.settle();
   }, [isOpen, state]);
+  useCloseOnBack(isOpen, bloc);
   // Placed between the status bar and the bar's bottom edge, which bounds its height.
   const height = Math.min(props.height, 56);
   return (
@@ -62,6 +50,27 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
       </div>
     </div>
   );
+}
+
+/**
+ * While the bar is open, a back request closes it and keeps the screen: the bar is a back
+ * step of the screen's route, which also gives the first route a back step of its own.
+ */
+function useCloseOnBack(isOpen: boolean, bloc: SearchBarBloc): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!isOpen) return;
+    let closedHere = false;
+    const entry = route.addLocalHistoryEntry(() => {
+      if (!closedHere && bloc.state instanceof SearchBarOpenState)
+        bloc.add(new CloseSearchBarEvent());
+    });
+    return () => {
+      // Closed otherwise (or the screen goes): the back step goes with it, closing nothing.
+      closedHere = true;
+      entry.remove();
+    };
+  }, [isOpen, bloc, route]);
 }
 
 function SearchTextField(props: {
@@ -119,6 +128,7 @@ function SearchTextField(props: {
         spellCheck
         style={
           {
+            color: cssColor(theme.colorScheme.onBackground),
             '--qb-placeholder': cssColor(withOpacity(theme.colorScheme.onBackground, 0.7)),
           } as CSSProperties
         }

@@ -1,0 +1,34 @@
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import { useRead } from '../../../toolkit/scope/provide';
+import type { AppBarAction } from '../../models/app-bar-action';
+import { useAppBarIconStyle } from './app-bar-icon-style';
+import { OpenSearchBarEvent, SearchBarBloc } from './search-bar/search-bar-bloc';
+
+function SearchIconButton(props: { prepare: () => void }) {
+  const bloc = useRead(SearchBarBloc);
+  const style = useAppBarIconStyle(true);
+  return (
+    <IconButton
+      aria-label="Search"
+      sx={{ color: style.color }}
+      onClick={() => {
+        props.prepare();
+        bloc.add(new OpenSearchBarEvent());
+      }}
+    >
+      <Search sx={{ fontSize: style.size }} />
+    </IconButton>
+  );
+}
+
+/**
+ * The search action of a screen that offers search: it opens the app bar's search bar.
+ * Screens place it first, so it always shows as its button and never in the overflow menu.
+ */
+export function searchAction(prepare: () => void): AppBarAction {
+  return {
+    iconButton: () => <SearchIconButton prepare={prepare} />,
+    menuItem: { label: 'Search', value: () => {} },
+  };
+}
