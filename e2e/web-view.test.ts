@@ -297,7 +297,16 @@ test.describe('web view screens', () => {
       </script>`,
     );
     await start(page, context);
-    const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
+    // The app keeps its reading place as the page opens; everything else stays as it was.
+    const appStorage = () =>
+      page.evaluate(() =>
+        JSON.stringify(
+          Object.entries(localStorage)
+            .filter(([key]) => !key.startsWith('quillbook.reader_place'))
+            .sort(),
+        ),
+      );
+    const storedBefore = await appStorage();
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
     await openOldTestament(page);
@@ -323,7 +332,7 @@ test.describe('web view screens', () => {
     await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(new URL(page.url()).hostname).toBe('127.0.0.1');
-    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
+    expect(await appStorage()).toBe(storedBefore);
     expect(popups).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { PlayerNavigatorObserver } from '../builder-base/services/global-audio-p
 import { Html5GameNavigationObserver } from '../builder-base/services/html5-game-navigation-observer';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { startReaderCapabilities } from '../builder-base/services/reader/start-reader';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
 import { ScreenError } from '../builder-base/widgets/screen-error';
@@ -62,6 +63,7 @@ function initialiseOnce(appModel: AppModel): void {
   if (initialised.has(appModel)) return;
   initialised.add(appModel);
   RateApp.instance.init(appModel.rateAppConfig);
+  startReaderCapabilities(appModel.readerCapabilities);
 }
 
 /** Gamification's holder is created at once with the shell, not on first use. */

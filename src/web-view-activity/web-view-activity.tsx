@@ -14,5 +14,5 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 }
 
 function WebViewActivityScreen(props: { activity: WebViewActivity }) {
-  return <WebViewActivityWidget model={useActivityModel(props.activity)} />;
+  return <WebViewActivityWidget model={useActivityModel(props.activity)} remembersPlace />;
 }

@@ -21,6 +21,8 @@ export class MemoryWebViewController implements WebViewController {
   readonly loads: string[] = [];
   /** Whether the pull-to-refresh indicator is showing. */
   refreshing = false;
+  /** The text size the view was last given. */
+  textScale: number | undefined;
 
   constructor(private readonly callbacks: () => WebViewCallbacks) {}
 
@@ -72,8 +74,28 @@ export class MemoryWebViewController implements WebViewController {
     this.callbacks().onLoadError?.(this.history.current?.url ?? '', code, message);
   }
 
-  #open(url: string): void {
-    this.history.push({ url, method: 'GET', scrollY: 0 });
+  /** The page is scrolled to `y` and comes to rest there. */
+  scroll(y: number): void {
+    const current = this.history.current;
+    if (!current) return;
+    current.scrollY = y;
+    this.callbacks().onScrollChanged?.(current.url, y);
+  }
+
+  /** Opens with a restored history: the earlier pages are entries only, the last one loads. */
+  openWith(initial: WebViewProps['initial']): void {
+    if (initial.file === undefined) {
+      this.#open(initial.url);
+      return;
+    }
+    for (const earlier of initial.earlier ?? []) {
+      this.history.push({ url: memoryAssetUrl(earlier), method: 'GET', scrollY: 0 });
+    }
+    this.#open(memoryAssetUrl(initial.file), initial.scrollY ?? 0);
+  }
+
+  #open(url: string, scrollY = 0): void {
+    this.history.push({ url, method: 'GET', scrollY });
     this.#start(url);
   }
 
@@ -108,10 +130,11 @@ function memoryWebView(views: MemoryWebViewController[]): WebViewComponent {
       controllerRef.current = controller;
       views.push(controller);
       propsRef.current.onCreated?.(controller);
-      const { initial } = propsRef.current;
-      if (initial.file !== undefined) void controller.loadFile(initial.file);
-      else void controller.loadUrl(initial.url);
+      controller.openWith(propsRef.current.initial);
     }, []);
+    useEffect(() => {
+      if (controllerRef.current) controllerRef.current.textScale = props.textScale;
+    });
     const refresh = props.pullToRefreshController;
     useEffect(
       () =>

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { InitialContent, WebViewPreload, WebViewProps } from '../web-view';
 import type { PageRequest } from './fetch-page';
-import { FrameEngine } from './frame-engine';
+import { FrameEngine, type OpeningPages } from './frame-engine';
 import { pageFetchOptions } from './frame-settings';
 import { PagePreloads } from './page-preloads';
 import { prepareFrame, type PreparedFrame } from './prepared-frame';
@@ -15,14 +15,23 @@ function requestOf(initial: InitialContent): PageRequest {
   return { url: initial.file !== undefined ? assetUrl(initial.file) : initial.url, method: 'GET' };
 }
 
+function openingPagesOf(initial: InitialContent): OpeningPages {
+  const earlier = initial.file !== undefined ? (initial.earlier ?? []) : [];
+  return {
+    earlier: earlier.map((file) => ({ url: assetUrl(file), method: 'GET' })),
+    shown: requestOf(initial),
+    scrollY: initial.file !== undefined ? (initial.scrollY ?? 0) : 0,
+  };
+}
+
 const preloads = new PagePreloads<PreparedFrame>();
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
-export function preloadPage({ initial, settings, pullToRefresh }: WebViewPreload): void {
+export function preloadPage({ initial, settings, pullToRefresh, textScale }: WebViewPreload): void {
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
   preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
-    prepareFrame(document, page, { settings, appOrigin, pullToRefresh }),
+    prepareFrame(document, page, { settings, appOrigin, pullToRefresh, textScale }),
   );
 }
 
@@ -44,6 +53,7 @@ export function BrowserWebView(props: WebViewProps) {
       assetUrl,
       appOrigin: window.location.origin,
       preloads,
+      textScale: propsRef.current.textScale,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -54,9 +64,13 @@ export function BrowserWebView(props: WebViewProps) {
         : undefined,
     });
     const engine = engineRef.current;
-    engine.attach(hostRef.current!, () => requestOf(propsRef.current.initial));
+    engine.attach(hostRef.current!, () => openingPagesOf(propsRef.current.initial));
     return () => engine.detach();
   }, []);
+  const { textScale } = props;
+  useEffect(() => {
+    if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
+  }, [textScale]);
   const refresh = props.pullToRefreshController;
   useEffect(() => refresh?.attach({ setRefreshing }), [refresh]);
   return (

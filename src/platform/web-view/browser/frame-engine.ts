@@ -7,6 +7,7 @@ import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
 import { createPageFrame, frameConfigKey, type FrameConfig, type ShownPage } from './page-frame';
 import type { PagePreloads } from './page-preloads';
+import { postPageSettings } from './page-settings';
 import type { PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
@@ -20,8 +21,17 @@ export interface FrameEngineOptions {
   readonly onPull?: (distance: number, released: boolean) => void;
   /** Pages fetched ahead; a load takes its page from here when there is one. */
   readonly preloads?: PagePreloads<PreparedFrame>;
+  /** The text size of the pages, in percent; absent: as the pages set it. */
+  readonly textScale?: number;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
+}
+
+/** The pages a view opens with: the one shown, and a restored history behind it. */
+export interface OpeningPages {
+  readonly earlier: readonly PageRequest[];
+  readonly shown: PageRequest;
+  readonly scrollY: number;
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -42,8 +52,8 @@ export class FrameEngine implements WebViewController {
   readonly #window: Window;
   readonly #fetch: typeof fetch;
   readonly #history = new PageHistory();
-  readonly #config: FrameConfig;
-  readonly #configKey: string;
+  #config: FrameConfig;
+  #configKey: string;
   #host: HTMLElement | null = null;
   #frame: HTMLIFrameElement | null = null;
   #token = '';
@@ -59,12 +69,13 @@ export class FrameEngine implements WebViewController {
       settings: options.settings,
       appOrigin: options.appOrigin,
       pullToRefresh: options.onPull !== undefined,
+      textScale: options.textScale,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
 
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
-  attach(host: HTMLElement, initial: () => PageRequest): void {
+  attach(host: HTMLElement, initial: () => OpeningPages): void {
     this.#host = host;
     this.#window.addEventListener('message', this.#onMessage);
     // Back in the same place (a development remount), the frame and its page are still there.
@@ -73,7 +84,17 @@ export class FrameEngine implements WebViewController {
     if (this.#created) return;
     this.#created = true;
     this.#options.callbacks().onCreated?.(this);
-    void this.#open(initial());
+    const { earlier, shown, scrollY } = initial();
+    for (const request of earlier) this.#history.push({ ...request, scrollY: 0 });
+    void this.#open(shown, scrollY);
+  }
+
+  /** Applies a new text size to the page shown (its frame listens) and to every later one. */
+  setTextScale(textScale: number): void {
+    if (textScale === this.#config.textScale) return;
+    this.#config = { ...this.#config, textScale };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame, textScale);
   }
 
   detach(): void {
@@ -119,8 +140,8 @@ export class FrameEngine implements WebViewController {
     await this.#load(this.#history.current!);
   }
 
-  #open(request: PageRequest): Promise<void> {
-    const entry: PageEntry = { ...request, scrollY: 0 };
+  #open(request: PageRequest, scrollY = 0): Promise<void> {
+    const entry: PageEntry = { ...request, scrollY };
     this.#history.push(entry);
     return this.#load(entry);
   }
@@ -227,7 +248,10 @@ export class FrameEngine implements WebViewController {
         }
         return;
       case 'scroll':
-        if (this.#shown) this.#shown.entry.scrollY = message.y;
+        if (this.#shown) {
+          this.#shown.entry.scrollY = message.y;
+          this.#callback('onScrollChanged', this.#shown.entry.url, message.y);
+        }
         return;
       case 'pull':
       case 'release':
@@ -250,7 +274,7 @@ export class FrameEngine implements WebViewController {
     if (decision === 'allow') await this.#open(request);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError'>(
+  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
     name: K,
     ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
   ): void {

@@ -1,5 +1,6 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
+import { pageSettingsScript, textScaleStyle } from './page-settings';
 
 export interface PageDocumentOptions {
   readonly bridge: BridgeConfig;
@@ -9,6 +10,8 @@ export interface PageDocumentOptions {
   readonly pageScripts: boolean;
   /** Percent, as the text-size adjustment of the page. */
   readonly textZoom: number;
+  /** Percent of the reader's default font size; absent: the page's own sizes. */
+  readonly textScale?: number;
   /** Over-scroll stays inside the page instead of moving the app around it. */
   readonly containOverscroll: boolean;
 }
@@ -51,6 +54,9 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
       options.containOverscroll ? ';overscroll-behavior:contain' : ''
     }}</style>`,
     `<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(bridge)});</script>`,
+    options.textScale === undefined
+      ? ''
+      : textScaleStyle(options.textScale) + pageSettingsScript(options.nonce),
   ].join('');
   const withoutRefresh = html.replace(
     /(<meta\b[^>]*?\s)http-equiv(\s*=\s*["']?\s*refresh\b)/gi,

@@ -9,11 +9,13 @@ export interface FrameConfig {
   readonly settings: WebViewSettings;
   readonly appOrigin: string;
   readonly pullToRefresh: boolean;
+  /** The pages' text size in percent; absent: as each page sets it. */
+  readonly textScale?: number;
 }
 
 /** Frames made with equal keys are made alike. */
 export const frameConfigKey = (config: FrameConfig) =>
-  JSON.stringify([config.appOrigin, config.pullToRefresh, config.settings]);
+  JSON.stringify([config.appOrigin, config.pullToRefresh, config.settings, config.textScale]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' }>;
 
@@ -38,7 +40,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, appOrigin, pullToRefresh } = options.config;
+  const { settings, appOrigin, pullToRefresh, textScale } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -63,6 +65,7 @@ export function createPageFrame(
     nonce: randomToken(),
     pageScripts: options.pageScripts,
     textZoom: settings.textZoom,
+    textScale,
     containOverscroll: settings.overScrollMode !== 'always',
   });
   return { frame, token };
