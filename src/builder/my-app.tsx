@@ -24,6 +24,7 @@ import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer'
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
 import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
+import { SystemSchemeScope } from '../toolkit/theme/system-scheme';
 import { ThemeScope } from '../toolkit/theme/theme-scope';
 import { supportedLocales } from './helpers/supported-locales-helper';
 
@@ -122,11 +123,13 @@ function AppView(props: {
     document.title = appModel.appName;
   }, [appModel]);
   return (
-    <ThemeScope theme={appModel.globalTheme}>
-      <AgreementScope navigatorKey={navigatorKey}>
-        <NavigatorView navigator={navigator} />
-      </AgreementScope>
-    </ThemeScope>
+    <SystemSchemeScope follow={appModel.readerCapabilities.nightMode}>
+      <ThemeScope theme={appModel.globalTheme}>
+        <AgreementScope navigatorKey={navigatorKey}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </ThemeScope>
+    </SystemSchemeScope>
   );
 }
 

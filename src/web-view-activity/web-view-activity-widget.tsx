@@ -86,6 +86,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
+      followSystemScheme={capabilities.nightMode || undefined}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {

@@ -35,6 +35,7 @@ export class WebViewModel extends BaseActivityModel {
       settings: webViewActivitySettings,
       pullToRefresh: webViewActivityPullToRefresh,
       textScale,
+      followSystemScheme: capabilities.nightMode || undefined,
     });
   }
 

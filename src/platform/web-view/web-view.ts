@@ -56,6 +56,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly pullToRefreshController?: PullToRefreshController;
   /** The text size of every page, in percent; applied at once when it changes. Absent: as written. */
   readonly textScale?: number;
+  /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
+  readonly followSystemScheme?: boolean;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -75,6 +77,7 @@ export interface WebViewPreload {
   /** Whether the view will have a pull-to-refresh handle. */
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
+  readonly followSystemScheme?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { TextSizeCubit } from '../../builder-base/services/reader/text-size-cubit';
 import { cssColor } from '../../toolkit/theme/color';
+import { useResolvedTheme } from '../../toolkit/theme/system-scheme';
 import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { useHolder } from '../../toolkit/state/use-holder';
@@ -15,7 +16,7 @@ export function TextSizePanel(props: {
   right: number;
   onClose: () => void;
 }) {
-  const { theme } = props;
+  const theme = useResolvedTheme(props.theme);
   const cubit = TextSizeCubit.instance;
   const size = useHolder(cubit);
   const onBackground = cssColor(theme.colorScheme.onBackground);

@@ -27,11 +27,18 @@ function openingPagesOf(initial: InitialContent): OpeningPages {
 const preloads = new PagePreloads<PreparedFrame>();
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
-export function preloadPage({ initial, settings, pullToRefresh, textScale }: WebViewPreload): void {
+export function preloadPage(preload: WebViewPreload): void {
+  const { initial, settings, pullToRefresh, textScale, followSystemScheme } = preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
   preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
-    prepareFrame(document, page, { settings, appOrigin, pullToRefresh, textScale }),
+    prepareFrame(document, page, {
+      settings,
+      appOrigin,
+      pullToRefresh,
+      textScale,
+      followSystemScheme,
+    }),
   );
 }
 
@@ -54,6 +61,7 @@ export function BrowserWebView(props: WebViewProps) {
       appOrigin: window.location.origin,
       preloads,
       textScale: propsRef.current.textScale,
+      followSystemScheme: propsRef.current.followSystemScheme,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);

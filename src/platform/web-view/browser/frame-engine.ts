@@ -23,6 +23,8 @@ export interface FrameEngineOptions {
   readonly preloads?: PagePreloads<PreparedFrame>;
   /** The text size of the pages, in percent; absent: as the pages set it. */
   readonly textScale?: number;
+  /** Pages with a dark scheme follow the system's colour scheme. */
+  readonly followSystemScheme?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -70,6 +72,7 @@ export class FrameEngine implements WebViewController {
       appOrigin: options.appOrigin,
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
+      followSystemScheme: options.followSystemScheme,
     };
     this.#configKey = frameConfigKey(this.#config);
   }

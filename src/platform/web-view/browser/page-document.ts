@@ -1,6 +1,6 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
-import { pageSettingsScript, textScaleStyle } from './page-settings';
+import { followSchemeStyle, pageSettingsScript, textScaleStyle } from './page-settings';
 
 export interface PageDocumentOptions {
   readonly bridge: BridgeConfig;
@@ -12,6 +12,8 @@ export interface PageDocumentOptions {
   readonly textZoom: number;
   /** Percent of the reader's default font size; absent: the page's own sizes. */
   readonly textScale?: number;
+  /** The page may take its dark scheme when the system asks for one. */
+  readonly followSystemScheme?: boolean;
   /** Over-scroll stays inside the page instead of moving the app around it. */
   readonly containOverscroll: boolean;
 }
@@ -57,6 +59,7 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
     options.textScale === undefined
       ? ''
       : textScaleStyle(options.textScale) + pageSettingsScript(options.nonce),
+    options.followSystemScheme ? followSchemeStyle : '',
   ].join('');
   const withoutRefresh = html.replace(
     /(<meta\b[^>]*?\s)http-equiv(\s*=\s*["']?\s*refresh\b)/gi,

@@ -11,11 +11,18 @@ export interface FrameConfig {
   readonly pullToRefresh: boolean;
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
+  readonly followSystemScheme?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
 export const frameConfigKey = (config: FrameConfig) =>
-  JSON.stringify([config.appOrigin, config.pullToRefresh, config.settings, config.textScale]);
+  JSON.stringify([
+    config.appOrigin,
+    config.pullToRefresh,
+    config.settings,
+    config.textScale,
+    config.followSystemScheme,
+  ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' }>;
 
@@ -40,7 +47,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, appOrigin, pullToRefresh, textScale } = options.config;
+  const { settings, appOrigin, pullToRefresh, textScale, followSystemScheme } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -66,6 +73,7 @@ export function createPageFrame(
     pageScripts: options.pageScripts,
     textZoom: settings.textZoom,
     textScale,
+    followSystemScheme,
     containOverscroll: settings.overScrollMode !== 'always',
   });
   return { frame, token };

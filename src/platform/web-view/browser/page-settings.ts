@@ -12,6 +12,9 @@ const clampScale = (textScale: number) => Math.min(400, Math.max(25, Math.round(
 /** The page's root font size as a share of the reader's default size. */
 export const textScaleRule = (textScale: number) => `:root{font-size:${clampScale(textScale)}%}`;
 
+/** Lets a page's `light-dark()` colours follow the system, over the page's own choice. */
+export const followSchemeStyle = '<style>:root{color-scheme:light dark!important}</style>';
+
 export function textScaleStyle(textScale: number): string {
   return `<style id="${textScaleId}">${textScaleRule(textScale)}</style>`;
 }
