@@ -92,6 +92,7 @@ test.describe('night mode', () => {
     const words = frame.locator('.woj').first();
     const root = frame.locator('html');
     await expect(words).toBeVisible();
+    await expect.poll(() => groundOf(root)).toBe('rgb(23, 26, 25)');
     const darkRatio = contrast(await colorOf(words), await groundOf(root));
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => groundOf(root)).toBe('rgb(241, 247, 245)');

@@ -15,6 +15,7 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { startReaderCapabilities } from '../builder-base/services/reader/start-reader';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
+import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { ScreenError } from '../builder-base/widgets/screen-error';
 import { preloadLazyViews } from '../toolkit/frame/lazy-view';
 import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
@@ -24,8 +25,6 @@ import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer'
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
 import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
-import { SystemSchemeScope } from '../toolkit/theme/system-scheme';
-import { ThemeScope } from '../toolkit/theme/theme-scope';
 import { supportedLocales } from './helpers/supported-locales-helper';
 
 /** The root of the app view: app-wide objects, the navigator and its routes. */
@@ -123,13 +122,11 @@ function AppView(props: {
     document.title = appModel.appName;
   }, [appModel]);
   return (
-    <SystemSchemeScope follow={appModel.readerCapabilities.nightMode}>
-      <ThemeScope theme={appModel.globalTheme}>
-        <AgreementScope navigatorKey={navigatorKey}>
-          <NavigatorView navigator={navigator} />
-        </AgreementScope>
-      </ThemeScope>
-    </SystemSchemeScope>
+    <AppThemeScope appModel={appModel}>
+      <AgreementScope navigatorKey={navigatorKey}>
+        <NavigatorView navigator={navigator} />
+      </AgreementScope>
+    </AppThemeScope>
   );
 }
 

@@ -21,10 +21,13 @@ export class MemoryWebViewController implements WebViewController {
   readonly loads: string[] = [];
   /** Whether the pull-to-refresh indicator is showing. */
   refreshing = false;
-  /** The text size the view was last given. */
-  textScale: number | undefined;
 
-  constructor(private readonly callbacks: () => WebViewCallbacks) {}
+  constructor(private readonly callbacks: () => WebViewCallbacks & Partial<WebViewProps>) {}
+
+  /** The props the view was last rendered with (a controller made alone has none). */
+  get props(): Partial<WebViewProps> {
+    return this.callbacks();
+  }
 
   async loadFile(assetPath: string): Promise<void> {
     this.#open(memoryAssetUrl(assetPath));
@@ -132,9 +135,7 @@ function memoryWebView(views: MemoryWebViewController[]): WebViewComponent {
       propsRef.current.onCreated?.(controller);
       controller.openWith(propsRef.current.initial);
     }, []);
-    useEffect(() => {
-      if (controllerRef.current) controllerRef.current.textScale = props.textScale;
-    });
+
     const refresh = props.pullToRefreshController;
     useEffect(
       () =>
