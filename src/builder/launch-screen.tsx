@@ -23,7 +23,7 @@ export function schemeVariants(light: string, dark: string, darkGround: string):
     `html,body,#root,#launch-screen{background:${darkGround}}}` +
     '@media not (prefers-color-scheme: dark){.qb-scheme-dark{display:none!important}}';
   return (
-    `<style>${rules}</style>` +
+    `<style data-page-style>${rules}</style>` +
     `<div class="qb-scheme-light" style="display:contents">${light}</div>` +
     `<div class="qb-scheme-dark" style="display:contents">${dark}</div>`
   );
