@@ -23,31 +23,41 @@ function storedPlace(page: Page) {
 }
 
 test.describe('resume reading', () => {
-  test('after a reload the card opens on the chapter last read, where it was left; back goes to the first page, then closes', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await openCard(page, /OLD TESTAMENT/);
-    const { screen, frame } = webViewScreen(page);
-    await frame.getByRole('link', { name: 'Exodus' }).click();
-    await frame.getByRole('link', { name: '3', exact: true }).click();
-    await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeVisible();
-    await frame.locator('html').evaluate(() => window.scrollTo(0, 900));
-    await expect.poll(() => storedPlace(page)).toEqual({ page: 'exodus-3.html', y: 900 });
+  // The restored history and the scroll restore race the screen's arrival: at a slow CPU too.
+  for (const slowdown of [1, 4]) {
+    test(`after a reload the card opens on the chapter last read, where it was left; back goes to the first page, then closes (CPU ${slowdown}x slower)`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      if (slowdown > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
+      await openCard(page, /OLD TESTAMENT/);
+      const { screen, frame } = webViewScreen(page);
+      await frame.getByRole('link', { name: 'Exodus' }).click();
+      await frame.getByRole('link', { name: '3', exact: true }).click();
+      await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeVisible();
+      await frame.locator('html').evaluate(() => window.scrollTo(0, 900));
+      await expect.poll(() => storedPlace(page)).toEqual({ page: 'exodus-3.html', y: 900 });
 
-    await page.reload();
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await openCard(page, /OLD TESTAMENT/);
-    await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeAttached();
-    await expect.poll(() => frame.locator('html').evaluate(() => window.scrollY)).toBe(900);
+      await page.reload();
+      // A development build loads module by module: slow at a slow CPU.
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await openCard(page, /OLD TESTAMENT/);
+      await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeAttached();
+      await expect.poll(() => frame.locator('html').evaluate(() => window.scrollY)).toBe(900);
 
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await closeAdIfShown(page);
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(screen).toHaveCount(0);
-  });
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await closeAdIfShown(page);
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect(screen).toHaveCount(0);
+    });
+  }
 
   test('a remembered page that no longer exists opens the first page instead, and is forgotten', async ({
     page,
