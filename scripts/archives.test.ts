@@ -362,6 +362,9 @@ describe('error pages', () => {
     expect(text(html)).toMatch(hint);
     expect(html).toContain('#547268');
     expect(html).toContain('#F1F7F5');
+    // Dark as the archives are, only inside the app.
+    expect(html).toContain(':root { color-scheme: light; }');
+    expect(html).toContain('background: light-dark(#F1F7F5, #171a19)');
     expect(html).not.toMatch(/<script|\son\w+=|<link|src=|url\(|@import|https?:/i);
     expect(nestingFault(html)).toBeNull();
   });
