@@ -124,6 +124,26 @@ test.describe('text size', () => {
     await expect(panel.getByText('110 %')).toBeVisible();
   });
 
+  test('only the app sets the size: a message from the page itself changes nothing', async ({
+    page,
+  }) => {
+    await page.route(`**/${oldTestament}/tab1.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html><head></head><body><h1>Forger</h1><script>
+          postMessage({ channel: 'quillbook-page-settings', textScale: 300 }, '*');
+          document.title = 'sent';
+        </script></body></html>`,
+      }),
+    );
+    await openApp(page);
+    await openCard(page, /OLD TESTAMENT/);
+    const { frame } = webViewScreen(page);
+    await expect(frame.getByRole('heading', { name: 'Forger' })).toBeVisible();
+    await expect.poll(() => frame.locator('html').evaluate(() => document.title)).toBe('sent');
+    expect(await frame.locator('body').evaluate((b) => getComputedStyle(b).fontSize)).toBe('16px');
+  });
+
   test('the size stops at 80 % and at 200 %', async ({ page }) => {
     await openApp(page);
     await openCard(page, /NEW TESTAMENT/);

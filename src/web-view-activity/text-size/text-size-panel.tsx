@@ -43,7 +43,7 @@ export function TextSizePanel(props: {
       >
         <IconButton
           aria-label="Smaller text"
-          autoFocus
+          autoFocus={cubit.canShrink}
           disabled={!cubit.canShrink}
           onClick={() => cubit.smaller()}
           sx={{ color: onBackground }}
@@ -55,6 +55,7 @@ export function TextSizePanel(props: {
         </output>
         <IconButton
           aria-label="Larger text"
+          autoFocus={!cubit.canShrink}
           disabled={!cubit.canGrow}
           onClick={() => cubit.larger()}
           sx={{ color: onBackground }}

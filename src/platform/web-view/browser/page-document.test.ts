@@ -35,6 +35,18 @@ describe('pageDocument', () => {
     expect(pageDocument(html, options()).startsWith('<!DOCTYPE html>')).toBe(true);
   });
 
+  it('with a text size and the system scheme to follow, adds their styles and the settings script, allowed to run', () => {
+    const html = '<html><head><link rel="stylesheet" href="style.css"></head><body>x</body></html>';
+    const doc = parse(
+      pageDocument(html, options({ textScale: 120, followSystemScheme: true, pageScripts: false })),
+    );
+    const head = Array.from(doc.head.children, (e) => e.tagName.toLowerCase());
+    expect(head).toEqual(['meta', 'base', 'style', 'script', 'style', 'script', 'style', 'link']);
+    expect(doc.getElementById('qb-text-scale')?.textContent).toBe(':root{font-size:120%}');
+    expect(doc.querySelectorAll('script')[1]?.getAttribute('nonce')).toBe('n0nce');
+    expect(doc.head.children[6]?.textContent).toBe(':root{color-scheme:light dark!important}');
+  });
+
   it('lets only the bridge run when page scripts are off', () => {
     const doc = parse(
       pageDocument(
