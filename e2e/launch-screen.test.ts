@@ -13,8 +13,9 @@ function titleBoxes(page: Page, scope: string) {
   return page.evaluate((within) => {
     const root = document.querySelector(within)!;
     return ['VELLUMARK', 'OLD TESTAMENT', 'NEW TESTAMENT'].map((text) => {
+      // The drawing shown: the launch screen holds one per colour scheme.
       const element = [...root.querySelectorAll('h1, span')].find(
-        (e) => e.textContent === text && e.children.length === 0,
+        (e) => e.textContent === text && e.children.length === 0 && e.getClientRects().length > 0,
       );
       const box = element?.getBoundingClientRect();
       return box ? { text, x: box.x, y: box.y, width: box.width, height: box.height } : null;
@@ -50,6 +51,7 @@ test.describe('launch screen', () => {
     // Both cards' pictures are painted, not only reserved.
     const pictures = await launchScreen(page)
       .locator('img.qb-card-image')
+      .filter({ visible: true })
       .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth));
     expect(pictures).toHaveLength(2);
     expect(pictures.every((width) => width > 0)).toBe(true);
@@ -90,6 +92,47 @@ test.describe('launch screen', () => {
       expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
     });
   }
+
+  test('it is drawn in the scheme the system asks for, switching with it; the app takes over the dark one in the same place', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const ground = () =>
+      page.evaluate(() => {
+        const title = [...document.querySelectorAll('#launch-screen h1')].find(
+          (e) => e.getClientRects().length > 0,
+        );
+        const colours: string[] = [];
+        for (let at = title ?? null; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') colours.push(colour);
+        }
+        return { bar: colours[0], page: getComputedStyle(document.body).backgroundColor };
+      });
+    // The dashboard's green app bar, darkened, on the dark page.
+    expect(await ground()).toEqual({ bar: 'rgb(18, 53, 44)', page: 'rgb(23, 26, 25)' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await ground()).toEqual({ bar: 'rgb(32, 97, 80)', page: 'rgb(223, 231, 228)' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const drawn = await titleBoxes(page, '#launch-screen');
+    expect(drawn.every((box) => box !== null && box.width > 0)).toBe(true);
+    release();
+
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    await expect(launchScreen(page)).toHaveCount(0);
+    expect(await titleBoxes(page, '#root')).toEqual(drawn);
+    expect(await dashboard.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(23, 26, 25)',
+    );
+    // The page around the app stays dark once the cover has gone.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(23, 26, 25)',
+    );
+  });
 
   test('a tap while the cover is still up reaches the app and shows what it did', async ({
     page,

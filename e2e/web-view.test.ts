@@ -297,13 +297,21 @@ test.describe('web view screens', () => {
       </script>`,
     );
     await start(page, context);
-    // All but the analytics events waiting to be sent, which the app itself adds to.
-    const stored = () =>
-      page.evaluate(() => {
-        const { ['quillbook.eventAnalytics.queue']: _events, ...values } = { ...localStorage };
-        return JSON.stringify(values);
-      });
-    const storedBefore = await stored();
+    // The app keeps its reading place as the page opens, and its analytics events waiting to
+    // be sent; everything else stays as it was.
+    const appStorage = () =>
+      page.evaluate(() =>
+        JSON.stringify(
+          Object.entries(localStorage)
+            .filter(
+              ([key]) =>
+                !key.startsWith('quillbook.reader_place') &&
+                key !== 'quillbook.eventAnalytics.queue',
+            )
+            .sort(),
+        ),
+      );
+    const storedBefore = await appStorage();
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
     await openOldTestament(page);
@@ -329,7 +337,7 @@ test.describe('web view screens', () => {
     await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(new URL(page.url()).hostname).toBe('127.0.0.1');
-    expect(await stored()).toBe(storedBefore);
+    expect(await appStorage()).toBe(storedBefore);
     expect(popups).toEqual([]);
   });
 

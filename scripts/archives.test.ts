@@ -315,18 +315,53 @@ describe('stylesheet', () => {
     expect(css(archive)).not.toMatch(/@import|@font-face|url\(/);
   });
 
+  /** The light and the dark colour of the first rule for `selector` that sets `property`. */
+  const schemes = (sheet: string, selector: string, property: string) => {
+    const pair = sheet.match(
+      new RegExp(
+        `(?:^|\\})\\s*(?:/\\*[^*]*\\*/\\s*)?${selector}\\s*\\{[^}]*?${property}:\\s*light-dark\\((#[0-9a-fA-F]{6}),\\s*(#[0-9a-fA-F]{6})\\)`,
+      ),
+    );
+    return { light: pair?.[1] ?? '', dark: pair?.[2] ?? '' };
+  };
+
   it('keeps the words of Jesus and the links readable on the page background', () => {
     const sheet = css(OT);
-    const rule = (selector: string, property: string) =>
-      sheet.match(
-        new RegExp(`(?:^|\\})\\s*${selector}\\s*\\{[^}]*?${property}:\\s*(#[0-9a-fA-F]{6})`),
-      )?.[1] ?? '';
+    const rule = (selector: string, property: string) => schemes(sheet, selector, property).light;
     const background = rule('html', 'background');
     const woj = rule('\\.woj', 'color');
     const link = rule('a', 'color');
     expect(background.toUpperCase()).toBe('#F1F7F5');
     expect(contrast(woj, background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(link, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('has a dark scheme whose text reads at 4.5:1 at least, verse numbers and the words in red as well as in the light one', () => {
+    const sheet = css(NT);
+    const html = schemes(sheet, 'html', 'background');
+    expect(html.dark.toUpperCase()).toBe('#171A19');
+    const text = schemes(sheet, 'html', 'color');
+    expect(contrast(text.dark, html.dark)).toBeGreaterThanOrEqual(4.5);
+    for (const [selector, property] of [
+      ['\\.woj', 'color'],
+      ['sup', 'color'],
+      ['a', 'color'],
+      ['h1,\\s*h2', 'color'],
+    ] as const) {
+      const { light, dark } = schemes(sheet, selector, property);
+      expect(contrast(dark, html.dark), selector).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(dark, html.dark), selector).toBeGreaterThanOrEqual(
+        contrast(light, html.light),
+      );
+    }
+    // Chapter buttons: their numbers on their own ground.
+    const button = schemes(sheet, '\\.chapters a', 'background');
+    const link = schemes(sheet, 'a', 'color');
+    expect(contrast(link.dark, button.dark)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('stays light unless the page is let follow the system', () => {
+    expect(css(OT)).toMatch(/:root\s*\{\s*color-scheme:\s*light;\s*\}/);
   });
 });
 
@@ -355,6 +390,9 @@ describe('error pages', () => {
     expect(text(html)).toMatch(hint);
     expect(html).toContain('#547268');
     expect(html).toContain('#F1F7F5');
+    // Dark as the archives are, only inside the app.
+    expect(html).toContain(':root { color-scheme: light; }');
+    expect(html).toContain('background: light-dark(#F1F7F5, #171a19)');
     expect(html).not.toMatch(/<script|\son\w+=|<link|src=|url\(|@import|https?:/i);
     expect(nestingFault(html)).toBeNull();
   });

@@ -1,5 +1,6 @@
 // The two error pages of the web view, self-contained (inline style, no
-// scripts, nothing external) so they show even when nothing else loads.
+// scripts, nothing external) so they show even when nothing else loads. Light,
+// with the archives' dark colours where the app lets them follow the system.
 // The builder error page's file name carries the marker that back navigation
 // looks for; no other page address may contain it.
 
@@ -14,12 +15,13 @@ function errorPage(title, heading, lines) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>
-html { background: #F1F7F5; color: #1a1a1a; }
+:root { color-scheme: light; }
+html { background: light-dark(#F1F7F5, #171a19); color: light-dark(#1a1a1a, #e6ebe9); }
 body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
   font: 1.0625rem/1.6 ui-serif, Georgia, Cambria, "Noto Serif", "Times New Roman", serif; }
 main { max-width: 26em; margin: 2rem 1.25rem; padding: 1.5rem 1.5rem 1.25rem; text-align: center;
-  background: #fff; border-top: 4px solid #547268; border-radius: 10px; }
-h1 { color: #547268; font-size: 1.35em; line-height: 1.3; margin: 0 0 .6em; }
+  background: light-dark(#fff, #202624); border-top: 4px solid #547268; border-radius: 10px; }
+h1 { color: light-dark(#547268, #8fc2b1); font-size: 1.35em; line-height: 1.3; margin: 0 0 .6em; }
 p { margin: .5em 0; }
 </style>
 </head>

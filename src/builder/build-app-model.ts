@@ -34,5 +34,6 @@ export function buildAppModel(): AppModel {
     crashReportingConfig: config.crashReportingConfig(),
     projectId: settings.projectId,
     consentFormConfig: config.consentFormConfig(),
+    readerCapabilities: config.readerCapabilities(),
   });
 }

@@ -7,6 +7,7 @@ import { globalThemeOf } from '../builder-base/helpers/global-theme';
 import { AssetImage, DecorationImage } from '../builder-base/models/asset-image';
 import { IconData } from '../toolkit/theme/icon-data';
 import { RateAppConfig } from '../builder-base/models/rate-app-config';
+import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
 import { SentryConfig } from '../builder-base/models/sentry-config';
 import { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
 import { AdmobBanner } from '../builder-base/services/ads/admob/admob-banner';
@@ -336,3 +337,9 @@ export const consentFormConfig = entry(
       settings.consent.testDeviceId,
     ),
 );
+
+export const readerCapabilities = entry<ReaderCapabilities>(() => ({
+  resumeReading: true,
+  textSize: true,
+  nightMode: true,
+}));

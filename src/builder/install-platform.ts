@@ -8,6 +8,8 @@ import { BrowserPreferences } from '../platform/preferences/browser-preferences'
 import { preferences } from '../platform/preferences/preferences';
 import { SystemClock } from '../platform/clock/system-clock';
 import { clock } from '../platform/clock/clock';
+import { BrowserColorScheme } from '../platform/color-scheme/browser-color-scheme';
+import { systemColorScheme } from '../platform/color-scheme/color-scheme';
 import { BrowserConsentSdk } from '../platform/consent/browser-consent-sdk';
 import { consentSdk } from '../platform/consent/consent';
 import { ConsentStorage } from '../platform/consent/consent-storage';
@@ -45,6 +47,7 @@ import { generatorSettings } from './generator-settings';
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
+  systemColorScheme.set(new BrowserColorScheme());
   preferences.set(new BrowserPreferences());
   assetReader.set(new BrowserAssetReader());
   urlLauncher.set(new BrowserUrlLauncher(() => SystemNavigator.pop()));

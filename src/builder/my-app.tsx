@@ -19,8 +19,10 @@ import { PlayerNavigatorObserver } from '../builder-base/services/global-audio-p
 import { Html5GameNavigationObserver } from '../builder-base/services/html5-game-navigation-observer';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { startReaderCapabilities } from '../builder-base/services/reader/start-reader';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
+import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { ScreenError } from '../builder-base/widgets/screen-error';
 import { preloadLazyViews } from '../toolkit/frame/lazy-view';
 import { deviceLocales } from '../toolkit/locale/device-locales';
@@ -33,7 +35,6 @@ import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigato
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
 import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
-import { ThemeScope } from '../toolkit/theme/theme-scope';
 import { supportedLocales } from './helpers/supported-locales-helper';
 
 /** The root of the app view: app-wide objects, the navigator and its routes. */
@@ -74,6 +75,7 @@ function initialiseOnce(appModel: AppModel): void {
   if (initialised.has(appModel)) return;
   initialised.add(appModel);
   RateApp.instance.init(appModel.rateAppConfig);
+  startReaderCapabilities(appModel.readerCapabilities);
 }
 
 /** Gamification's holder is created at once with the shell, not on first use. */
@@ -139,11 +141,11 @@ function AppView(props: {
   }, [appModel]);
   return (
     <LocaleScope locale={locale}>
-      <ThemeScope theme={appModel.globalTheme}>
+      <AppThemeScope appModel={appModel}>
         <AgreementScope navigatorKey={navigatorKey}>
           <NavigatorView navigator={navigator} />
         </AgreementScope>
-      </ThemeScope>
+      </AppThemeScope>
     </LocaleScope>
   );
 }

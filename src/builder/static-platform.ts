@@ -2,6 +2,8 @@ import { appAnalytics } from '../platform/app-analytics/app-analytics';
 import { MemoryAppAnalytics } from '../platform/app-analytics/memory-app-analytics';
 import { clock } from '../platform/clock/clock';
 import { ManualClock } from '../platform/clock/memory-clock';
+import { systemColorScheme } from '../platform/color-scheme/color-scheme';
+import { MemoryColorScheme } from '../platform/color-scheme/memory-color-scheme';
 import { consentSdk } from '../platform/consent/consent';
 import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
@@ -33,7 +35,7 @@ import { timers } from '../platform/timers/timers';
  * A platform with no outside world, for drawing the first screen while the site is built:
  * nothing is sent, stored or timed, and the ad start-up completes at once with no ads.
  */
-export function installStaticPlatform(): void {
+export function installStaticPlatform(scheme = new MemoryColorScheme()): void {
   const now = new ManualClock(Date.now());
   clock.set(now);
   timers.set(new ManualTimers(now));
@@ -50,4 +52,5 @@ export function installStaticPlatform(): void {
   random.set(new ScriptedRandom());
   hmac.set(new FixedHmac(new Uint8Array(20)));
   preferences.set(new MemoryPreferences());
+  systemColorScheme.set(scheme);
 }

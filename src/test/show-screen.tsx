@@ -8,7 +8,12 @@ import {
 } from '../builder-base/services/gamification/gamification-cubit';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { ReaderStore } from '../builder-base/services/reader/reader-store';
+import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
+import { systemColorScheme } from '../platform/color-scheme/color-scheme';
+import { MemoryColorScheme } from '../platform/color-scheme/memory-color-scheme';
 import { ManualClock } from '../platform/clock/memory-clock';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { eventAnalytics } from '../platform/event-analytics/event-analytics';
@@ -36,12 +41,17 @@ export function installDoubles() {
     events: new MemoryEventAnalytics(),
     launcher: new MemoryUrlLauncher(),
     webViews: new MemoryWebViews(),
+    scheme: new MemoryColorScheme(),
+    preferences: new MemoryPreferences(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
   urlLauncher.set(doubles.launcher);
   webView.set(doubles.webViews.Component);
-  preferences.set(new MemoryPreferences());
+  preferences.set(doubles.preferences);
+  systemColorScheme.set(doubles.scheme);
+  ReaderStore.resetForTests();
+  TextSizeCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();
@@ -53,7 +63,7 @@ export function installDoubles() {
  * Shows `screen` as the second screen of a navigator, over a plain first one; "/about"
  * names a plain screen too, so app links to it can be followed.
  */
-export function showScreen(screen: ReactNode) {
+export function showScreen(screen: ReactNode, model: AppModel = appModel) {
   const routes = new Map<string, RouteBuilder>([
     ['/first', () => <p>first screen</p>],
     ['/tested', () => screen],
@@ -64,9 +74,11 @@ export function showScreen(screen: ReactNode) {
   const gamification = new Cubit(new GamificationDisabledState()) as unknown as GamificationCubit;
   render(
     <ValuesScope container={new ValueContainer()}>
-      <ProvideValue type={AppModel} value={appModel}>
+      <ProvideValue type={AppModel} value={model}>
         <ProvideValue type={GamificationCubit} value={gamification}>
-          <NavigatorView navigator={navigator} />
+          <AppThemeScope appModel={model}>
+            <NavigatorView navigator={navigator} />
+          </AppThemeScope>
         </ProvideValue>
       </ProvideValue>
     </ValuesScope>,

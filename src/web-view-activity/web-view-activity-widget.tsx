@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
@@ -15,12 +15,19 @@ import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
+import { textSizeAction } from './text-size/text-size-action';
+import { useTextScale } from './text-size/use-text-scale';
+import { useReadingPlace } from './use-reading-place';
+import { webViewOpening } from './web-view-opening';
 
-/** The web view screen: the model's page inside the common frame. */
-export function WebViewActivityWidget(props: { model: WebViewModel }) {
+/**
+ * The web view screen: the model's page inside the common frame. The archive's own screen
+ * (`remembersPlace`, not a page opened by an app link) may open where it was left.
+ */
+export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} />
+      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
     </ProvideOwned>
   );
 }
@@ -32,15 +39,27 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
-function WebViewScreen(props: { model: WebViewModel }) {
+function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
   const appModel = useRead(AppModel);
+  const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
+  const theme = model.theme ?? appModel.globalTheme;
   const frameModel = useMemo(
-    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
-    [model],
+    () =>
+      model.copyWith({
+        appBarActions: [
+          ...model.appBarActions,
+          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+        ],
+      }),
+    [model, capabilities, theme],
   );
+  // Fixed when the screen opens: later changes of the place belong to this screen.
+  const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
+  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
+  const textScale = useTextScale(capabilities.textSize);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -63,17 +82,25 @@ function WebViewScreen(props: { model: WebViewModel }) {
 
   const body = (
     <WebView
-      initial={{ file: model.initialUrl }}
+      initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
+      textScale={textScale}
+      followSystemScheme={capabilities.nightMode || undefined}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
-      onLoadStop={() => cubit.loadingFinished()}
-      onLoadError={() => {
-        void cubit.controller?.loadFile(builderErrorPage);
+      onLoadStop={(url) => {
+        place.loaded(url);
         cubit.loadingFinished();
       }}
+      onLoadError={(_url, code) => {
+        if (!place.fellBack(code, cubit.controller)) {
+          void cubit.controller?.loadFile(builderErrorPage);
+        }
+        cubit.loadingFinished();
+      }}
+      onScrollChanged={place.scrolled}
       decideNavigation={(action: NavigationAction) =>
         decideNavigation(action.url, router, action.hasGesture)
       }

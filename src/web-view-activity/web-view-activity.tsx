@@ -21,5 +21,5 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 }
 
 function WebViewActivityScreen(props: { activity: WebViewActivity }) {
-  return <WebViewActivityWidget model={useActivityModel(props.activity)} />;
+  return <WebViewActivityWidget model={useActivityModel(props.activity)} remembersPlace />;
 }

@@ -3,7 +3,9 @@ import {
   type BaseActivityModelInit,
 } from '../builder-base/activities/base-activity-model';
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
+import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
 import { preloadWebView } from '../platform/web-view/web-view';
+import { webViewOpening } from './web-view-opening';
 import { webViewActivityPullToRefresh, webViewActivitySettings } from './web-view-settings';
 
 export interface WebViewModelInit extends BaseActivityModelInit {
@@ -25,11 +27,15 @@ export class WebViewModel extends BaseActivityModel {
     this.flags = init.flags ?? [true, false, true, false, true];
   }
 
-  override preload(): void {
+  /** The card opens the archive's own screen: on its place, when that is remembered. */
+  override preload(capabilities: ReaderCapabilities): void {
+    const { initial, textScale } = webViewOpening(this, capabilities, true);
     preloadWebView({
-      initial: { file: this.initialUrl },
+      initial,
       settings: webViewActivitySettings,
       pullToRefresh: webViewActivityPullToRefresh,
+      textScale,
+      followSystemScheme: capabilities.nightMode || undefined,
     });
   }
 

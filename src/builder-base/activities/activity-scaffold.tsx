@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/frame/build-context';
 import { usePostFrameCallback } from '../../toolkit/frame/post-frame';
 import { useRead } from '../../toolkit/scope/provide';
+import { useResolvedTheme } from '../../toolkit/theme/system-scheme';
 import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import { Scaffold } from '../../toolkit/widgets/scaffold';
 import { AppModel } from '../models/app-model';
@@ -24,7 +25,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; body: ReactN
   const context = useBuildContext();
   usePostFrameCallback(() => RateApp.instance.showIfNeeded(context));
   const appModel = useRead(AppModel);
-  const theme = model.theme ?? appModel.globalTheme;
+  const theme = useResolvedTheme(model.theme ?? appModel.globalTheme);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   return (
     <ThemeScope theme={theme}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../toolkit/theme/color';
+import { cssColor, withOpacity } from '../../toolkit/theme/color';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { assetUrl } from '../helpers/asset-url';
 import type { AssetImage } from '../models/asset-image';
@@ -15,6 +15,7 @@ export function ActivitySurface(props: {
   children: ReactNode;
 }) {
   const { backgroundImage } = props;
+  const dark = props.theme.colorScheme.brightness === 'dark';
   return (
     <main
       aria-label={props.label}
@@ -38,6 +39,17 @@ export function ActivitySurface(props: {
             objectFit: 'cover',
             objectPosition: 'center',
             pointerEvents: 'none',
+          }}
+        />
+      )}
+      {backgroundImage && dark && (
+        // A picture made for a light page, veiled by the dark page colour.
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: cssColor(withOpacity(props.theme.scaffoldBackgroundColor, 0.9)),
           }}
         />
       )}

@@ -1,5 +1,6 @@
 import type { Equatable } from '../../toolkit/state/equatable';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
+import type { ReaderCapabilities } from '../models/reader-capabilities';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { AssetImage, DecorationImage } from '../models/asset-image';
 import type { IconData } from '../../toolkit/theme/icon-data';
@@ -90,7 +91,7 @@ export abstract class BaseActivityModel implements Equatable {
    * Fetches ahead what this activity's screen shows first, when it is likely to be opened
    * soon (its card is on screen). Most kinds have nothing to fetch.
    */
-  preload(): void {}
+  preload(_capabilities: ReaderCapabilities): void {}
 
   /** The actions the frame shows for this model. */
   get frameActions(): readonly AppBarAction[] {

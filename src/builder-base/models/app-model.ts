@@ -11,6 +11,7 @@ import { startAds } from '../services/ads/ad-start-up';
 import type { ConsentFormConfig } from '../services/ads/admob/consent/consent-form-config';
 import type { AppDrawer } from '../widgets/drawer/app-drawer';
 import type { RateAppConfig } from './rate-app-config';
+import { noReaderCapabilities, type ReaderCapabilities } from './reader-capabilities';
 import type { SentryConfig } from './sentry-config';
 
 export interface AppModelInit {
@@ -35,6 +36,8 @@ export interface AppModelInit {
   readonly crashReportingConfig: SentryConfig;
   readonly projectId: string;
   readonly consentFormConfig: ConsentFormConfig;
+  /** Absent: every reader capability off. */
+  readonly readerCapabilities?: ReaderCapabilities;
 }
 
 /** The root record: built once at start-up, never changed, provided to every screen. */
@@ -60,9 +63,11 @@ export class AppModel implements AppModelInit {
   readonly crashReportingConfig!: SentryConfig;
   readonly projectId!: string;
   readonly consentFormConfig!: ConsentFormConfig;
+  readonly readerCapabilities: ReaderCapabilities;
 
   constructor(init: AppModelInit) {
     Object.assign(this, init);
+    this.readerCapabilities = init.readerCapabilities ?? noReaderCapabilities;
     Object.freeze(this);
   }
 

@@ -14,6 +14,18 @@ describe('the launch screen styles', () => {
     });
   });
 
+  it('of the page itself go to the head as they are, before the components’ ones', () => {
+    const rendered =
+      '<style data-page-style>@media (prefers-color-scheme: dark){body{background:#000}}</style>' +
+      '<main><style data-emotion="css a1">.css-a1{color:red}</style>x</main>';
+    expect(hoistStyles(rendered)).toEqual({
+      markup: '<main>x</main>',
+      styles:
+        '<style data-page-style>@media (prefers-color-scheme: dark){body{background:#000}}</style>' +
+        '<style data-emotion="css a1">.css-a1{color:red}</style>',
+    });
+  });
+
   it('are nothing where the screen wrote none', () => {
     expect(hoistStyles('<main>plain</main>')).toEqual({ markup: '<main>plain</main>', styles: '' });
   });

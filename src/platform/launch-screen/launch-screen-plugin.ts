@@ -38,28 +38,38 @@ export function launchScreen(entry: string): Plugin {
 }
 
 const styleElement = /<style data-emotion="(\w+) ([^"]*)">(.*?)<\/style>/gs;
+const pageStyleElement = /<style data-page-style>.*?<\/style>/gs;
 
 /**
  * The style elements the components wrote beside themselves, as one in the page's head (in
  * their order, under the same key), so the first styling pass reads a single sheet. The
- * app's style cache takes that element over as written by it.
+ * app's style cache takes that element over as written by it. Styles of the page itself
+ * (`data-page-style`) go to the head as they are, to stay once the launch screen has gone.
  */
 export function hoistStyles(rendered: string): { markup: string; styles: string } {
   const keys = new Set<string>();
   const ids: string[] = [];
   const rules: string[] = [];
-  const markup = rendered.replace(styleElement, (_, key: string, names: string, css: string) => {
-    keys.add(key);
-    ids.push(names);
-    rules.push(css);
+  const pageStyles: string[] = [];
+  const withoutPageStyles = rendered.replace(pageStyleElement, (style) => {
+    pageStyles.push(style);
     return '';
   });
+  const markup = withoutPageStyles.replace(
+    styleElement,
+    (_, key: string, names: string, css: string) => {
+      keys.add(key);
+      ids.push(names);
+      rules.push(css);
+      return '';
+    },
+  );
   if (keys.size > 1) throw new Error(`Styles under more than one key: ${[...keys].join(', ')}`);
   const [key] = keys;
   const styles = key
     ? `<style data-emotion="${key} ${ids.join(' ')}">${rules.join('')}</style>`
     : '';
-  return { markup, styles };
+  return { markup, styles: pageStyles.join('') + styles };
 }
 
 async function renderWithServer(root: string, entry: string): Promise<string> {

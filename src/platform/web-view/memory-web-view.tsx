@@ -22,7 +22,12 @@ export class MemoryWebViewController implements WebViewController {
   /** Whether the pull-to-refresh indicator is showing. */
   refreshing = false;
 
-  constructor(private readonly callbacks: () => WebViewCallbacks) {}
+  constructor(private readonly callbacks: () => WebViewCallbacks & Partial<WebViewProps>) {}
+
+  /** The props the view was last rendered with (a controller made alone has none). */
+  get props(): Partial<WebViewProps> {
+    return this.callbacks();
+  }
 
   async loadFile(assetPath: string): Promise<void> {
     this.#open(memoryAssetUrl(assetPath));
@@ -75,8 +80,28 @@ export class MemoryWebViewController implements WebViewController {
     this.callbacks().onLoadError?.(this.history.current?.url ?? '', code, message);
   }
 
-  #open(url: string): void {
-    this.history.push({ url, method: 'GET', scrollY: 0 });
+  /** The page is scrolled to `y` and comes to rest there. */
+  scroll(y: number): void {
+    const current = this.history.current;
+    if (!current) return;
+    current.scrollY = y;
+    this.callbacks().onScrollChanged?.(current.url, y);
+  }
+
+  /** Opens with a restored history: the earlier pages are entries only, the last one loads. */
+  openWith(initial: WebViewProps['initial']): void {
+    if (initial.file === undefined) {
+      this.#open(initial.url);
+      return;
+    }
+    for (const earlier of initial.earlier ?? []) {
+      this.history.push({ url: memoryAssetUrl(earlier), method: 'GET', scrollY: 0 });
+    }
+    this.#open(memoryAssetUrl(initial.file), initial.scrollY ?? 0);
+  }
+
+  #open(url: string, scrollY = 0): void {
+    this.history.push({ url, method: 'GET', scrollY });
     this.#start(url);
   }
 
@@ -111,10 +136,9 @@ function memoryWebView(views: MemoryWebViewController[]): WebViewComponent {
       controllerRef.current = controller;
       views.push(controller);
       propsRef.current.onCreated?.(controller);
-      const { initial } = propsRef.current;
-      if (initial.file !== undefined) void controller.loadFile(initial.file);
-      else void controller.loadUrl(initial.url);
+      controller.openWith(propsRef.current.initial);
     }, []);
+
     const refresh = props.pullToRefreshController;
     useEffect(
       () =>

@@ -34,13 +34,23 @@ export interface WebViewCallbacks {
   onLoadStop?(url: string | null): void;
   /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
   onLoadError?(url: string, code: number, message: string): void;
+  /** The page shown was scrolled (reported once it has come to rest). */
+  onScrollChanged?(url: string, scrollY: number): void;
   /** Asked before every navigation the page attempts, when the settings pass decisions on. */
   decideNavigation?(action: NavigationAction): Promise<NavigationDecision>;
 }
 
 /** What the view shows first: an app asset, or a URL request. */
 export type InitialContent =
-  { readonly file: string; readonly url?: never } | { readonly url: string; readonly file?: never };
+  | {
+      readonly file: string;
+      readonly url?: never;
+      /** A page history restored: earlier app assets (oldest first) behind `file`. */
+      readonly earlier?: readonly string[];
+      /** Where `file` opens scrolled to. */
+      readonly scrollY?: number;
+    }
+  | { readonly url: string; readonly file?: never };
 
 export interface WebViewProps extends WebViewCallbacks {
   readonly initial: InitialContent;
@@ -51,6 +61,10 @@ export interface WebViewProps extends WebViewCallbacks {
    * for; without it a page may load none of the app's files.
    */
   readonly ownFiles?: string;
+  /** The text size of every page, in percent; applied at once when it changes. Absent: as written. */
+  readonly textScale?: number;
+  /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
+  readonly followSystemScheme?: boolean;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -69,6 +83,8 @@ export interface WebViewPreload {
   readonly settings: WebViewSettings;
   /** Whether the view will have a pull-to-refresh handle. */
   readonly pullToRefresh: boolean;
+  readonly textScale?: number;
+  readonly followSystemScheme?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

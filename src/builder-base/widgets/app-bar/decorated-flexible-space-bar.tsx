@@ -1,9 +1,11 @@
+import { useDarkScheme } from '../../../toolkit/theme/system-scheme';
 import type { DecorationImage } from '../../models/asset-image';
 import { AssetPicture, columnWidth } from '../asset-picture';
 
 /** The app bar's background picture, over the whole area the bar gives it. */
 export function DecoratedFlexibleSpaceBar(props: { image: DecorationImage | undefined }) {
   const { image } = props;
+  const dark = useDarkScheme();
   if (!image) return null;
   return (
     <AssetPicture
@@ -20,6 +22,8 @@ export function DecoratedFlexibleSpaceBar(props: { image: DecorationImage | unde
         objectFit: image.fit === 'fill' ? 'fill' : 'cover',
         objectPosition: 'center',
         pointerEvents: 'none',
+        // Darkened as the bar's own colour is.
+        ...(dark ? { filter: 'brightness(0.55)' } : {}),
       }}
     />
   );

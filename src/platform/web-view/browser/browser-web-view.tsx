@@ -3,7 +3,7 @@ import { log } from '../../log/log';
 import { urlLauncher } from '../../url-launcher/url-launcher';
 import type { InitialContent, WebViewPreload, WebViewProps } from '../web-view';
 import type { PageRequest } from './fetch-page';
-import { FrameEngine } from './frame-engine';
+import { FrameEngine, type OpeningPages } from './frame-engine';
 import { pageFetchOptions } from './frame-settings';
 import { PagePreloads } from './page-preloads';
 import { prepareFrame, type PreparedFrame } from './prepared-frame';
@@ -17,6 +17,15 @@ function requestOf(initial: InitialContent): PageRequest {
   return { url: initial.file !== undefined ? assetUrl(initial.file) : initial.url, method: 'GET' };
 }
 
+function openingPagesOf(initial: InitialContent): OpeningPages {
+  const earlier = initial.file !== undefined ? (initial.earlier ?? []) : [];
+  return {
+    earlier: earlier.map((file) => ({ url: assetUrl(file), method: 'GET' })),
+    shown: requestOf(initial),
+    scrollY: initial.file !== undefined ? (initial.scrollY ?? 0) : 0,
+  };
+}
+
 const preloads = new PagePreloads<PreparedFrame>();
 
 /** A site the view cannot show with its bridge goes to the browser, as an external link does. */
@@ -28,11 +37,18 @@ function openOutside(url: string): void {
 }
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
-export function preloadPage({ initial, settings, pullToRefresh }: WebViewPreload): void {
+export function preloadPage(preload: WebViewPreload): void {
+  const { initial, settings, pullToRefresh, textScale, followSystemScheme } = preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
   preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
-    prepareFrame(document, page, { settings, appOrigin, pullToRefresh }),
+    prepareFrame(document, page, {
+      settings,
+      appOrigin,
+      pullToRefresh,
+      textScale,
+      followSystemScheme,
+    }),
   );
 }
 
@@ -56,6 +72,8 @@ export function BrowserWebView(props: WebViewProps) {
       ownFiles: propsRef.current.ownFiles,
       openOutside,
       preloads,
+      textScale: propsRef.current.textScale,
+      followSystemScheme: propsRef.current.followSystemScheme,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -66,9 +84,13 @@ export function BrowserWebView(props: WebViewProps) {
         : undefined,
     });
     const engine = engineRef.current;
-    engine.attach(hostRef.current!, () => requestOf(propsRef.current.initial));
+    engine.attach(hostRef.current!, () => openingPagesOf(propsRef.current.initial));
     return () => engine.detach();
   }, []);
+  const { textScale } = props;
+  useEffect(() => {
+    if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
+  }, [textScale]);
   const refresh = props.pullToRefreshController;
   useEffect(() => refresh?.attach({ setRefreshing }), [refresh]);
   return (

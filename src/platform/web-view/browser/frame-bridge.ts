@@ -181,10 +181,31 @@ export function frameBridge(config: BridgeConfig): void {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
     else onReady();
 
+    // A frame not yet laid out (its screen still arriving) cannot scroll: it tries again each
+    // time the page's size changes, until it gets there or the reader takes over.
+    const restoreScroll = (y: number) => {
+      const sized = new ResizeObserver(() => retry());
+      const inputs = ['touchstart', 'wheel', 'keydown'];
+      const stop = () => {
+        sized.disconnect();
+        for (const type of inputs) window.removeEventListener(type, stop);
+      };
+      const retry = () => {
+        window.scrollTo(0, y);
+        const root = document.documentElement;
+        const atEnd =
+          root.offsetHeight > 0 && window.scrollY + window.innerHeight >= root.scrollHeight;
+        if (window.scrollY >= y || atEnd) stop();
+      };
+      for (const type of inputs) window.addEventListener(type, stop);
+      sized.observe(document.documentElement);
+      retry();
+    };
+
     window.addEventListener('load', () => {
       if (config.overviewMode) fitToWidth();
       const hashAt = config.pageUrl.indexOf('#');
-      if (config.restoreScrollY > 0) window.scrollTo(0, config.restoreScrollY);
+      if (config.restoreScrollY > 0) restoreScroll(config.restoreScrollY);
       else if (hashAt >= 0) keepAtFragment(config.pageUrl.slice(hashAt));
       send({ type: 'loaded' });
     });

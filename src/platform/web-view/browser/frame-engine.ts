@@ -13,6 +13,7 @@ import {
   type ShownPage,
 } from './page-frame';
 import type { PagePreloads } from './page-preloads';
+import { postPageSettings } from './page-settings';
 import type { PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
@@ -30,6 +31,10 @@ export interface FrameEngineOptions {
   readonly onPull?: (distance: number, released: boolean) => void;
   /** Pages fetched ahead; a load takes its page from here when there is one. */
   readonly preloads?: PagePreloads<PreparedFrame>;
+  /** The text size of the pages, in percent; absent: as the pages set it. */
+  readonly textScale?: number;
+  /** Pages with a dark scheme follow the system's colour scheme. */
+  readonly followSystemScheme?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -38,6 +43,13 @@ export interface FrameEngineOptions {
 interface LoadKind {
   readonly fresh?: boolean;
   readonly opened?: boolean;
+}
+
+/** The pages a view opens with: the one shown, and a restored history behind it. */
+export interface OpeningPages {
+  readonly earlier: readonly PageRequest[];
+  readonly shown: PageRequest;
+  readonly scrollY: number;
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -58,8 +70,8 @@ export class FrameEngine implements WebViewController {
   readonly #window: Window;
   readonly #fetch: typeof fetch;
   readonly #history = new PageHistory();
-  readonly #config: FrameConfig;
-  readonly #configKey: string;
+  #config: FrameConfig;
+  #configKey: string;
   #host: HTMLElement | null = null;
   #frame: PageFrame | null = null;
   #shown: Shown | null = null;
@@ -74,12 +86,14 @@ export class FrameEngine implements WebViewController {
       settings: options.settings,
       appOrigin: options.appOrigin,
       pullToRefresh: options.onPull !== undefined,
+      textScale: options.textScale,
+      followSystemScheme: options.followSystemScheme,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
 
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
-  attach(host: HTMLElement, initial: () => PageRequest): void {
+  attach(host: HTMLElement, initial: () => OpeningPages): void {
     this.#host = host;
     // Back in the same place (a development remount), the frame and its page are still there.
     const inPlace = this.#frame?.frame.parentElement === host && this.#frame.frame.isConnected;
@@ -87,7 +101,17 @@ export class FrameEngine implements WebViewController {
     if (this.#created) return;
     this.#created = true;
     this.#options.callbacks().onCreated?.(this);
-    void this.#open(initial());
+    const { earlier, shown, scrollY } = initial();
+    for (const request of earlier) this.#history.push({ ...request, scrollY: 0 });
+    void this.#open(shown, scrollY);
+  }
+
+  /** Applies a new text size to the page shown (its frame listens) and to every later one. */
+  setTextScale(textScale: number): void {
+    if (textScale === this.#config.textScale) return;
+    this.#config = { ...this.#config, textScale };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame?.frame ?? null, textScale);
   }
 
   detach(): void {
@@ -131,8 +155,8 @@ export class FrameEngine implements WebViewController {
     await this.#load(this.#history.current!);
   }
 
-  #open(request: PageRequest): Promise<void> {
-    const entry: PageEntry = { ...request, scrollY: 0 };
+  #open(request: PageRequest, scrollY = 0): Promise<void> {
+    const entry: PageEntry = { ...request, scrollY };
     this.#history.push(entry);
     return this.#load(entry, { opened: true });
   }
@@ -261,7 +285,10 @@ export class FrameEngine implements WebViewController {
         }
         return;
       case 'scroll':
-        if (this.#shown) this.#shown.entry.scrollY = message.y;
+        if (this.#shown) {
+          this.#shown.entry.scrollY = message.y;
+          this.#callback('onScrollChanged', this.#shown.entry.url, message.y);
+        }
         return;
       case 'pull':
       case 'release':
@@ -311,7 +338,7 @@ export class FrameEngine implements WebViewController {
     return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError'>(
+  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
     name: K,
     ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
   ): void {

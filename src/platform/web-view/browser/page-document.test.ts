@@ -8,6 +8,7 @@ const options = (overrides: Partial<PageDocumentOptions> = {}): PageDocumentOpti
   pageUrl,
   textZoom: 100,
   containOverscroll: true,
+  nonce: 'n0nce',
   ...overrides,
 });
 
@@ -64,6 +65,16 @@ describe('pageDocument', () => {
       'http://127.0.0.1:5204/downloaded_assets/b/',
       '../b/',
     ]);
+  });
+
+  it('with a text size and the system scheme to follow, adds their styles and the settings script, allowed to run', () => {
+    const html = '<html><head><link rel="stylesheet" href="style.css"></head><body>x</body></html>';
+    const doc = parse(pageDocument(html, options({ textScale: 120, followSystemScheme: true })));
+    const head = Array.from(doc.head.children, (e) => e.tagName.toLowerCase());
+    expect(head).toEqual(['base', 'style', 'style', 'script', 'style', 'link']);
+    expect(doc.getElementById('qb-text-scale')?.textContent).toBe(':root{font-size:120%}');
+    expect(doc.querySelector('script')?.getAttribute('nonce')).toBe('n0nce');
+    expect(doc.head.children[4]?.textContent).toBe(':root{color-scheme:light dark!important}');
   });
 
   it('hands a refresh tag to the bridge instead of the browser', () => {

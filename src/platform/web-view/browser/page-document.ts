@@ -1,5 +1,6 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
+import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
 export interface PageDocumentOptions {
   /** The page's real address: relative links and styles resolve against it. */
@@ -8,6 +9,12 @@ export interface PageDocumentOptions {
   readonly textZoom: number;
   /** Over-scroll stays inside the page instead of moving the app around it. */
   readonly containOverscroll: boolean;
+  /** Percent of the reader's default font size; absent: the page's own sizes. */
+  readonly textScale?: number;
+  /** The page may take its dark scheme when the system asks for one. */
+  readonly followSystemScheme?: boolean;
+  /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
+  readonly nonce: string;
 }
 
 export interface BridgeDocumentOptions {
@@ -64,13 +71,33 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   style.textContent = `:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${
     options.textZoom
   }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}}`;
-  document.head.prepend(base, style);
+  document.head.prepend(base, style, ...viewSettings(document, options));
   for (const meta of document.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
     meta.removeAttribute('http-equiv');
     meta.setAttribute('data-quillbook-refresh', '');
   }
   return serialise(document);
+}
+
+/** The reader's text size (with the script that applies its changes) and colour scheme. */
+function viewSettings(document: Document, options: PageDocumentOptions): Element[] {
+  const elements: Element[] = [];
+  const style = (css: string) => {
+    const element = document.createElement('style');
+    element.textContent = css;
+    return element;
+  };
+  if (options.textScale !== undefined) {
+    const size = style(textScaleRule(options.textScale));
+    size.id = textScaleId;
+    const script = document.createElement('script');
+    script.setAttribute('nonce', options.nonce);
+    script.textContent = pageSettingsCode();
+    elements.push(size, script);
+  }
+  if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  return elements;
 }
 
 /** The frame's first document: the bridge alone, which then writes the page. */

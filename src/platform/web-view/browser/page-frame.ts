@@ -15,11 +15,20 @@ export interface FrameConfig {
   readonly settings: WebViewSettings;
   readonly appOrigin: string;
   readonly pullToRefresh: boolean;
+  /** The pages' text size in percent; absent: as each page sets it. */
+  readonly textScale?: number;
+  readonly followSystemScheme?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
 export const frameConfigKey = (config: FrameConfig) =>
-  JSON.stringify([config.appOrigin, config.pullToRefresh, config.settings]);
+  JSON.stringify([
+    config.appOrigin,
+    config.pullToRefresh,
+    config.settings,
+    config.textScale,
+    config.followSystemScheme,
+  ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
 
@@ -82,7 +91,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -98,10 +107,14 @@ export function createPageFrame(
     frame.src = contents;
     return new PageFrame(frame, null, () => URL.revokeObjectURL(contents));
   }
+  const nonce = randomToken();
   const html = pageDocument(page.html, {
     pageUrl: page.url,
     textZoom: settings.textZoom,
     containOverscroll: settings.overScrollMode !== 'always',
+    textScale,
+    followSystemScheme,
+    nonce,
   });
   frame.srcdoc = bridgeDocument({
     bridge: {
@@ -112,7 +125,7 @@ export function createPageFrame(
       pullToRefresh,
       overviewMode: settings.overviewMode,
     },
-    nonce: randomToken(),
+    nonce,
     pageScripts: options.pageScripts,
   });
   // The bridge's document loads first; the page is written only once it holds the channel.

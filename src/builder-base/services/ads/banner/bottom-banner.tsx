@@ -21,7 +21,14 @@ function BannerStrip(props: { banner: ReactElement | null }) {
     <Box
       component="aside"
       aria-label="Advertisement"
-      sx={{ borderTop: '0.5px solid black', pt: '16px', pb: '8px', px: 0 }}
+      sx={{
+        // The frame's line is black; on a dark theme, the theme's light text colour.
+        borderTop: (theme) =>
+          `0.5px solid ${theme.palette.mode === 'dark' ? theme.palette.text.primary : 'black'}`,
+        pt: '16px',
+        pb: '8px',
+        px: 0,
+      }}
     >
       <Box
         sx={{

@@ -1,0 +1,18 @@
+/**
+ * Reader capabilities a generated app may switch on beyond the base app. With all of them
+ * off the app is the base app, unchanged.
+ */
+export interface ReaderCapabilities {
+  /** Each archive's screen opens again on the page last read, where it was left. */
+  readonly resumeReading: boolean;
+  /** Web view screens offer a text size, kept for every page and across restarts. */
+  readonly textSize: boolean;
+  /** The app and its pages follow the system's dark colour scheme. */
+  readonly nightMode: boolean;
+}
+
+export const noReaderCapabilities: ReaderCapabilities = {
+  resumeReading: false,
+  textSize: false,
+  nightMode: false,
+};

@@ -1,0 +1,53 @@
+import FormatSize from '@mui/icons-material/FormatSize';
+import IconButton from '@mui/material/IconButton';
+import { useRef } from 'react';
+import type { AppBarAction } from '../../builder-base/models/app-bar-action';
+import { useAppBarIconStyle } from '../../builder-base/widgets/app-bar/app-bar-icon-style';
+import { useBuildContext, type BuildContext } from '../../toolkit/frame/build-context';
+import { Route } from '../../toolkit/navigator/route';
+import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { TextSizePanel } from './text-size-panel';
+
+/** Where the panel opens: under `anchor` when there is one, else under the app bar's end. */
+function openPanel(context: BuildContext, theme: ThemeData, anchor: HTMLElement | null): void {
+  const host = (anchor ?? document.body).closest('.qb-navigator')?.getBoundingClientRect();
+  const rect = anchor?.getBoundingClientRect();
+  const top = rect ? rect.bottom - (host?.top ?? 0) + 4 : 60;
+  const right = rect ? Math.max(4, (host?.right ?? 0) - rect.right) : 4;
+  const route: Route = new Route(
+    () => (
+      <TextSizePanel theme={theme} top={top} right={right} onClose={() => route.navigator?.pop()} />
+    ),
+    { kind: 'popup', barrierLabel: 'Close text size' },
+  );
+  void context.navigator.push(route);
+}
+
+function TextSizeIconButton(props: { theme: ThemeData }) {
+  const context = useBuildContext();
+  const style = useAppBarIconStyle(true);
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <IconButton
+      ref={button}
+      aria-label="Text size"
+      sx={{ color: style.color }}
+      onClick={() => openPanel(context, props.theme, button.current)}
+    >
+      <FormatSize sx={{ fontSize: style.size }} />
+    </IconButton>
+  );
+}
+
+/** The "Text size" action of web view screens, drawn with the screen's theme. */
+export function textSizeAction(theme: ThemeData): AppBarAction {
+  return {
+    iconButton: () => <TextSizeIconButton theme={theme} />,
+    menuItem: {
+      label: 'Text size',
+      height: 48,
+      enabled: true,
+      value: (context) => openPanel(context, theme, null),
+    },
+  };
+}
