@@ -200,6 +200,7 @@ describe('the values of this app', () => {
     }
   });
 
+  // Search, switched on for this app, is given to both books and the dashboard.
   it('has its activities, drawer and cards', () => {
     const models = config.activityList().map((a) => a.model);
     expect(
@@ -220,7 +221,7 @@ describe('the values of this app', () => {
         'backButton',
         true,
         ['adMobInterstitial'],
-        'none',
+        'archiveText',
         [],
         'downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.html',
       ],
@@ -230,11 +231,11 @@ describe('the values of this app', () => {
         'backButton',
         true,
         ['adMobInterstitial'],
-        'none',
+        'archiveText',
         [],
         'downloaded_assets/htmlarchive_1619623767_984a0110e9/tab2.html',
       ],
-      [0xf00a, '', 'drawer', true, ['adMobInterstitial'], 'none', [], null],
+      [0xf00a, '', 'drawer', true, ['adMobInterstitial'], 'archiveText', [], null],
       [0xf129, undefined, 'null', false, [], 'none', [], null],
     ]);
     const dashboard = models[2] as DashboardModel;

@@ -13,6 +13,8 @@ import { PlayerNavigatorObserver } from '../builder-base/services/global-audio-p
 import { Html5GameNavigationObserver } from '../builder-base/services/html5-game-navigation-observer';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { crashReporting } from '../platform/crash-reporting/crash-reporting';
+import { systemColorScheme } from '../platform/color-scheme/color-scheme';
+import { MemoryColorScheme } from '../platform/color-scheme/memory-color-scheme';
 import { MemoryCrashReporting } from '../platform/crash-reporting/memory-crash-reporting';
 import { MemoryPreferences } from '../platform/preferences/memory-preferences';
 import { preferences } from '../platform/preferences/preferences';
@@ -74,6 +76,7 @@ beforeEach(() => {
   vi.spyOn(crash, 'navigatorObserver').mockReturnValue(crashObserver);
   crashReporting.set(crash);
   preferences.set(new MemoryPreferences());
+  systemColorScheme.set(new MemoryColorScheme());
   RateApp.resetForTests();
   new AdReporter(new InterstitialManager(), reporterSettings({ enabled: false }));
   gameObserversOfScreens.clear();
