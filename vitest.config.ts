@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests in jsdom take seconds each on a busy machine; no test measures time.
+    testTimeout: 15_000,
   },
 });
