@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // A file's first test loads its views' modules; on a busy machine that alone can pass 5 s.
+    // Component tests in jsdom take seconds each on a busy machine; no test measures time.
     testTimeout: 15_000,
   },
 });

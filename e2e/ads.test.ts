@@ -298,6 +298,9 @@ test.describe('the impression reporter', () => {
         // The interstitial is asked for just before the banner: loaded once the banner shows.
         await expect(bannerOf(page)).toBeVisible();
 
+        // Ads over navigation and back: at a quarter of the speed, so no race goes unseen.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const ad = interstitialOf(page);
         await card(page, 'OLD TESTAMENT').click();
         await ad.getByRole('button', { name: 'Close ad' }).click();

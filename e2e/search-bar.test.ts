@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockOutsideRequests, seedConsentAnswered } from './support/app';
+import { blockOutsideRequests, screensSettled, seedConsentAnswered } from './support/app';
 
 declare global {
   interface Window {
@@ -54,6 +54,8 @@ test.describe('the search bar of a screen that offers search', () => {
     await page.goto('/e2e/harness/search-bar.html');
     const screen = page.getByRole('main', { name: 'Search screen' });
     await expect(screen).toBeVisible();
+    // Measured where it stays, not while it moves in.
+    await screensSettled(page);
     return {
       screen,
       bar: page.locator('.qb-search-bar'),
@@ -64,10 +66,6 @@ test.describe('the search bar of a screen that offers search', () => {
     };
   }
 
-  /** Waits for the bar's 400 ms growth or shrinking to end. */
-  const barSettled = (page: Page) =>
-    page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
   test('closed, it takes no room and no touches; open, it covers the toolbar with the focus in it', async ({
     page,
   }) => {
@@ -76,28 +74,22 @@ test.describe('the search bar of a screen that offers search', () => {
     // What is under the bar's place takes the touch.
     const button = page.getByRole('button', { name: 'Open search' });
     const target = (await button.boundingBox())!;
-    expect(
-      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
-        x: target.x + target.width / 2,
-        y: target.y + target.height / 2,
-      }),
-    ).toBe('Open search');
-    expect(await bar.evaluate((el) => getComputedStyle(el).clipPath)).toBe(
-      'inset(0px 0px 0px 100%)',
-    );
-
-    await open();
-    await barSettled(page);
-    await expect(bar).not.toHaveAttribute('inert');
-    await expect(field).toBeFocused();
-    expect(await bar.evaluate((el) => getComputedStyle(el).clipPath)).toBe('inset(0px)');
-    expect(await bar.boundingBox()).toMatchObject({ x: 0, width: 412, height: 56 });
-    expect(
-      await page.evaluate(
+    const hitsBar = () =>
+      page.evaluate(
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('.qb-search-bar') !== null,
         { x: target.x + target.width / 2, y: target.y + target.height / 2 },
-      ),
-    ).toBe(true);
+      );
+    const clip = () => bar.evaluate((el) => getComputedStyle(el).clipPath);
+    expect(await hitsBar()).toBe(false);
+    expect(await clip()).toBe('inset(0px 0px 0px 100%)');
+
+    await open();
+    await expect(bar).not.toHaveAttribute('inert');
+    await expect(field).toBeFocused();
+    // Grown leftwards to the full width once its 400 ms have passed.
+    await expect.poll(clip).toBe('inset(0px)');
+    await expect.poll(hitsBar).toBe(true);
+    expect(await bar.boundingBox()).toMatchObject({ x: 0, width: 412, height: 56 });
   });
 
   test('reports every edit; the search button reports the text, then the close clears it', async ({

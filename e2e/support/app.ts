@@ -33,7 +33,10 @@ export async function openApp(page: Page, path = '/'): Promise<BlockedRequests> 
   const blocked = await blockOutsideRequests(page);
   await seedConsentAnswered(page);
   await page.goto(path);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // A cold dev server on a busy machine can take longer than an assertion's usual wait.
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({
+    timeout: 15_000,
+  });
   return blocked;
 }
 
