@@ -253,7 +253,9 @@ test.describe('status bar', () => {
     await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
     await expect(themeColor).toHaveAttribute('content', '#ad4141');
 
+    // Going back may bring an interstitial (its bar is black); the dashboard's comes after it.
     await page.goBack();
+    await closeAdIfShown(page);
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(themeColor).toHaveAttribute('content', '#206150');
 

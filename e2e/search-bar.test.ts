@@ -99,7 +99,7 @@ test.describe('the search bar of a screen that offers search', () => {
     await open();
     await page.keyboard.type('psalm');
     await expect(reported).toHaveText(['"p"', '"ps"', '"psa"', '"psal"', '"psalm"']);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit search' }).click();
     await expect(reported).toHaveText([
       '"p"',
       '"ps"',
