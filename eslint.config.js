@@ -12,6 +12,8 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      'android',
+      'ios',
     ],
   },
   {
