@@ -55,6 +55,15 @@ export default defineConfig({
     target: 'es2022',
     // One style sheet, written into the page: the launch screen is drawn with all of it.
     cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The log and the port slots, which every part reads, stay one chunk: the phone's
+          // code, fetched apart, reads the log alone and would otherwise split them.
+          groups: [{ name: 'log', test: /src[\\/]platform[\\/](log[\\/]log|port-slot)\.ts$/ }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

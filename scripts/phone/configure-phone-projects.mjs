@@ -108,14 +108,15 @@ function update(path, change) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const settings = json('src/builder/generator-settings.json');
-  const versions = { versionName: json('package.json').version, ...settings.phone };
+  const phone = json('src/builder/phone-settings.json');
+  const versions = { versionName: json('package.json').version, versionCode: phone.versionCode };
   const { admob } = settings.ads;
   update('android/app/build.gradle', (t) => androidBuildGradle(t, versions));
   update('android/app/src/main/AndroidManifest.xml', (t) =>
     androidManifest(t, { appId: admob.androidAppId }),
   );
   update('ios/App/App/Info.plist', (t) =>
-    iosInfoPlist(t, { appId: admob.iosAppId, skAdNetworkIds: settings.phone.skAdNetworkIds }),
+    iosInfoPlist(t, { appId: admob.iosAppId, skAdNetworkIds: phone.skAdNetworkIds }),
   );
   update('ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, versions));
 }

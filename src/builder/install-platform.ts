@@ -38,6 +38,8 @@ import { webView, webViewPreloader } from '../platform/web-view/web-view';
 import { lazyView } from '../toolkit/frame/lazy-view';
 import { whenPageIdle } from '../platform/when-page-idle';
 import { generatorSettings } from './generator-settings';
+import { dashboardActivity1730378612345871Theme } from './config';
+import { nativeShellPlatform } from '../platform/native-shell';
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
@@ -77,4 +79,30 @@ export function installBrowserPlatform(): void {
     new BrowserEventAnalytics({ endpoint: generatorSettings.eventAnalyticsEndpoint }),
   );
   appAnalytics.set(new FirebaseAppAnalytics(generatorSettings.firebase));
+}
+
+/**
+ * Installs the browser's implementations and, inside the phone's native shell, the phone's
+ * own over them; their code is fetched only there. Answers whether the app runs on a phone.
+ */
+export async function installPlatform(): Promise<boolean> {
+  installBrowserPlatform();
+  const phone = nativeShellPlatform();
+  if (!phone) return false;
+  const { nativePlatform } = await import('./install-native-platform');
+  const ports = await nativePlatform(
+    phone,
+    generatorSettings,
+    // The bar's colour of the first screen, as the native project starts it.
+    dashboardActivity1730378612345871Theme().primaryColor,
+  );
+  preferences.set(new BrowserPreferences(() => ports.storage));
+  deviceInfo.set(ports.deviceInfo);
+  appLifecycle.set(ports.appLifecycle);
+  urlLauncher.set(ports.urlLauncher);
+  systemChrome.set(ports.systemChrome);
+  mobileAds.set(ports.mobileAds);
+  consentSdk.set(ports.consentSdk);
+  platformChannels.set(new BrowserPlatformChannels(ports.channelHandlers));
+  return true;
 }
