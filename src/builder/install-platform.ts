@@ -39,6 +39,8 @@ import { lazyView } from '../toolkit/frame/lazy-view';
 import { whenPageIdle } from '../platform/when-page-idle';
 import { generatorSettings } from './generator-settings';
 import { dashboardActivity1730378612345871Theme } from './config';
+import type { Color } from '../toolkit/theme/color';
+import type { ThemeData } from '../toolkit/theme/theme-data';
 import { nativeShellPlatform } from '../platform/native-shell';
 
 /** Installs the browser implementations of the outside components. */
@@ -85,6 +87,10 @@ export function installBrowserPlatform(): void {
  * Installs the browser's implementations and, inside the phone's native shell, the phone's
  * own over them; their code is fetched only there. Answers whether the app runs on a phone.
  */
+function appBarColorOf(theme: ThemeData): Color {
+  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+}
+
 export async function installPlatform(): Promise<boolean> {
   installBrowserPlatform();
   const phone = nativeShellPlatform();
@@ -93,8 +99,8 @@ export async function installPlatform(): Promise<boolean> {
   const ports = await nativePlatform(
     phone,
     generatorSettings,
-    // The bar's colour of the first screen, as the native project starts it.
-    dashboardActivity1730378612345871Theme().primaryColor,
+    // Under the status bar is the first screen's app bar.
+    appBarColorOf(dashboardActivity1730378612345871Theme()),
   );
   preferences.set(new BrowserPreferences(() => ports.storage));
   deviceInfo.set(ports.deviceInfo);

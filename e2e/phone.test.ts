@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { blockOutsideRequests, screensSettled } from './support/app';
+import { emitNative, nativeCalls, openInNativeShell } from './support/native-shell';
+
+const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+const webViewOf = (page: Page) => page.getByRole('main', { name: 'Web view page' });
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });
+const methodsOf = async (page: Page, plugin: string) =>
+  (await nativeCalls(page, plugin)).map((call) => call.method);
+
+async function openPhone(page: Page, answers = {}) {
+  const blocked = await blockOutsideRequests(page);
+  await openInNativeShell(page, answers);
+  await page.goto('/');
+  await expect(dashboardOf(page)).toBeVisible();
+  return blocked;
+}
+
+test.describe('inside the phone shell', () => {
+  test('starts with the phone parts: consent, the ads SDK with test ads, a banner and no test ads of the page', async ({
+    page,
+  }) => {
+    await openPhone(page);
+    // The banner is placed once the ads SDK is asked to start; the form comes on its own.
+    await expect.poll(async () => (await methodsOf(page, 'AdMob')).at(-1)).toBe('showBanner');
+    const started = await methodsOf(page, 'AdMob');
+    expect(started[0]).toBe('requestConsentInfo');
+    expect(started.indexOf('initialize')).toBeLessThan(started.indexOf('prepareInterstitial'));
+    expect(started).toContain('showConsentForm');
+    const calls = await nativeCalls(page);
+    const order = calls.map((call) => `${call.plugin}.${call.method}`);
+    expect(order.indexOf('Device.getInfo')).toBeLessThan(
+      order.indexOf('ConsentValues.deleteTCString'),
+    );
+    expect(order.indexOf('ConsentValues.deleteTCString')).toBeLessThan(
+      order.indexOf('AdMob.requestConsentInfo'),
+    );
+    expect(order).toContain('SplashScreen.hide');
+    const admob = await nativeCalls(page, 'AdMob');
+    expect(admob.find((c) => c.method === 'initialize')!.options).toEqual({
+      initializeForTesting: true,
+      testingDevices: ['0123456789ABCDEF0123456789ABCDEF'],
+    });
+    expect(admob.find((c) => c.method === 'prepareInterstitial')!.options).toEqual({
+      adId: 'ca-app-pub-3940256099942544/1033173712',
+      isTesting: true,
+    });
+    expect(admob.find((c) => c.method === 'showBanner')!.options).toMatchObject({
+      adId: 'ca-app-pub-3940256099942544/6300978111',
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+    });
+    // The page's own consent form and test ads stay out.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /Test ad/ })).toHaveCount(0);
+    // The rate prompt's first start is kept by the preferences plug-in.
+    const kept = (await nativeCalls(page, 'Preferences')).filter((c) => c.method === 'set');
+    expect(kept.map((c) => c.options.key)).toContain('quillbook.rateApp_launches');
+  });
+
+  test('below Android API level 20 the ads SDK is never reached', async ({ page }) => {
+    await openPhone(page, { androidSDKVersion: 19 });
+    await expect.poll(() => methodsOf(page, 'Device')).toEqual(['getInfo']);
+    expect(await methodsOf(page, 'AdMob')).toEqual([]);
+    expect(await methodsOf(page, 'ConsentValues')).toEqual([]);
+  });
+
+  test("hands the about screen's web link to the phone's browser", async ({ page }) => {
+    await openPhone(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    await screensSettled(page);
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect
+      .poll(() => nativeCalls(page, 'Browser'))
+      .toEqual([
+        {
+          plugin: 'Browser',
+          method: 'open',
+          options: { url: 'https://tessarin.example.com/apps' },
+        },
+      ]);
+  });
+});
+
+for (const slowdown of [1, 4]) {
+  test(`an interstitial over a card tap, then the back button, at ${slowdown}x CPU`, async ({
+    page,
+  }) => {
+    await openPhone(page);
+    // Slowed once the app runs: the ad over the navigation and the back steps are what race.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await expect.poll(() => methodsOf(page, 'AdMob')).toContain('prepareInterstitial');
+
+    await card(page, 'OLD TESTAMENT').click();
+    await expect.poll(() => methodsOf(page, 'AdMob')).toContain('showInterstitial');
+    await emitNative(page, 'AdMob', 'interstitialAdShowed');
+    await expect.poll(() => methodsOf(page, 'StatusBar')).toEqual(['hide', 'setBackgroundColor']);
+    await expect(webViewOf(page)).toBeHidden();
+    await emitNative(page, 'AdMob', 'interstitialAdDismissed');
+    await expect(webViewOf(page).getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
+    expect((await nativeCalls(page, 'StatusBar')).map((c) => c.options)).toEqual([
+      {},
+      { color: '#000000' },
+      {},
+      { color: '#206150' },
+    ]);
+    await screensSettled(page);
+
+    // The system back button steps back like the browser's; on the first screen it leaves.
+    await emitNative(page, 'App', 'backButton', { canGoBack: true });
+    await expect(dashboardOf(page)).toBeVisible();
+    await expect(webViewOf(page)).toBeHidden();
+    expect(await methodsOf(page, 'App')).toEqual([]);
+    await emitNative(page, 'App', 'backButton', { canGoBack: false });
+    await expect.poll(() => methodsOf(page, 'App')).toEqual(['exitApp']);
+    await expect(dashboardOf(page)).toBeVisible();
+  });
+}
