@@ -65,6 +65,21 @@ export default defineConfig({
       },
     },
   },
+  // The phone's plug-ins load only inside its shell: bundled when the server starts, so that
+  // the first page to fetch them does not make the server reload every open page.
+  optimizeDeps: {
+    include: [
+      '@capacitor/core',
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/browser',
+      '@capacitor/device',
+      '@capacitor/preferences',
+      '@capacitor/splash-screen',
+      '@capacitor/status-bar',
+    ],
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -8,6 +8,12 @@ const card = (page: Page, title: string) => page.getByRole('button', { name: new
 const methodsOf = async (page: Page, plugin: string) =>
   (await nativeCalls(page, plugin)).map((call) => call.method);
 
+/** The colours the status bar was given, in order. */
+const barColors = async (page: Page) =>
+  (await nativeCalls(page, 'StatusBar'))
+    .filter((call) => call.method === 'setBackgroundColor')
+    .map((call) => call.options.color);
+
 async function openPhone(page: Page, answers = {}) {
   const blocked = await blockOutsideRequests(page);
   await openInNativeShell(page, answers);
@@ -65,6 +71,22 @@ test.describe('inside the phone shell', () => {
     expect(await methodsOf(page, 'ConsentValues')).toEqual([]);
   });
 
+  test("each screen's app bar sets the status bar while the screen is on top", async ({ page }) => {
+    await openPhone(page);
+    await expect
+      .poll(() => nativeCalls(page, 'StatusBar'))
+      .toEqual([
+        { plugin: 'StatusBar', method: 'setBackgroundColor', options: { color: '#206150' } },
+        { plugin: 'StatusBar', method: 'setStyle', options: { style: 'DARK' } },
+      ]);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => barColors(page)).toEqual(['#206150', '#547268']);
+    await screensSettled(page);
+    await emitNative(page, 'App', 'backButton', { canGoBack: true });
+    await expect(dashboardOf(page)).toBeVisible();
+    await expect.poll(() => barColors(page)).toEqual(['#206150', '#547268', '#206150']);
+  });
+
   test("hands the about screen's web link to the phone's browser", async ({ page }) => {
     await openPhone(page);
     await page.getByRole('button', { name: 'About' }).click();
@@ -96,16 +118,13 @@ for (const slowdown of [1, 4]) {
     await card(page, 'OLD TESTAMENT').click();
     await expect.poll(() => methodsOf(page, 'AdMob')).toContain('showInterstitial');
     await emitNative(page, 'AdMob', 'interstitialAdShowed');
-    await expect.poll(() => methodsOf(page, 'StatusBar')).toEqual(['hide', 'setBackgroundColor']);
+    await expect.poll(() => barColors(page)).toEqual(['#206150', '#000000']);
+    expect(await methodsOf(page, 'StatusBar')).toContain('hide');
     await expect(webViewOf(page)).toBeHidden();
     await emitNative(page, 'AdMob', 'interstitialAdDismissed');
     await expect(webViewOf(page).getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
-    expect((await nativeCalls(page, 'StatusBar')).map((c) => c.options)).toEqual([
-      {},
-      { color: '#000000' },
-      {},
-      { color: '#206150' },
-    ]);
+    // The bar comes back in the colour of the screen left, then takes the new screen's.
+    await expect.poll(() => barColors(page)).toEqual(['#206150', '#000000', '#206150', '#ad4141']);
     await screensSettled(page);
 
     // The system back button steps back like the browser's; on the first screen it leaves.
@@ -116,5 +135,6 @@ for (const slowdown of [1, 4]) {
     await emitNative(page, 'App', 'backButton', { canGoBack: false });
     await expect.poll(() => methodsOf(page, 'App')).toEqual(['exitApp']);
     await expect(dashboardOf(page)).toBeVisible();
+    expect((await barColors(page)).at(-1)).toBe('#206150');
   });
 }

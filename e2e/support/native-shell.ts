@@ -31,7 +31,7 @@ const plugins: Record<string, string[]> = {
   Device: ['getInfo'],
   Preferences: ['keys', 'get', 'set', 'remove', 'clear'],
   SplashScreen: ['hide'],
-  StatusBar: ['show', 'hide', 'setBackgroundColor'],
+  StatusBar: ['show', 'hide', 'setBackgroundColor', 'setStyle'],
 };
 
 /**

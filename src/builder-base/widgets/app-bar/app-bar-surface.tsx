@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../toolkit/theme/color';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
+import { useStatusBarStyle } from './use-status-bar-style';
 
 /** The app bar's material: its colour (the theme's app bar colour, else primary) and shadow. */
 export function AppBarSurface(props: {
@@ -12,6 +13,7 @@ export function AppBarSurface(props: {
 }) {
   const theme = useTheme();
   const color = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+  useStatusBarStyle(color, theme.appBarTheme?.systemOverlayStyle);
   return (
     <Paper
       component="header"

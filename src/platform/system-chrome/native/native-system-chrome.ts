@@ -1,9 +1,17 @@
-import type { StatusBarPlugin } from '@capacitor/status-bar';
+import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { log } from '../../log/log';
 import type { Color } from '../../../toolkit/theme/color';
-import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '../system-chrome';
+import type {
+  StatusBarStyle,
+  SystemChrome,
+  SystemUiMode,
+  SystemUiOverlayStyle,
+} from '../system-chrome';
 
-export type StatusBarPort = Pick<StatusBarPlugin, 'show' | 'hide' | 'setBackgroundColor'>;
+export type StatusBarPort = Pick<
+  StatusBarPlugin,
+  'show' | 'hide' | 'setBackgroundColor' | 'setStyle'
+>;
 
 /** "#rrggbb" of an opaque colour. */
 function hexColor(color: Color): string {
@@ -12,13 +20,16 @@ function hexColor(color: Color): string {
 
 /**
  * The phone's status bar, through the status-bar plug-in: hidden when a mode leaves the top
- * bar out, coloured as asked; a transparent bar gives back the app's own bar colour.
+ * bar out, coloured as asked; a transparent bar gives back the colour of the screen on top.
  */
 export class NativeSystemChrome implements SystemChrome {
+  #barColor: string | undefined;
+  #barStyle: Style | undefined;
+
   constructor(
     private readonly plugin: StatusBarPort,
-    /** The bar colour of the app, as the native project starts it. */
-    private readonly appBarColor: Color,
+    /** The colour of the screen on top: the first screen's app bar until one sets its own. */
+    private screenColor: Color,
   ) {}
 
   setEnabledSystemUIMode(mode: SystemUiMode): void {
@@ -28,9 +39,27 @@ export class NativeSystemChrome implements SystemChrome {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     const transparent = style.statusBarColor >>> 24 === 0;
-    const color = transparent ? this.appBarColor : style.statusBarColor;
+    const color = transparent ? this.screenColor : style.statusBarColor;
+    this.#color(color);
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    this.screenColor = style.color;
+    this.#color(style.color);
+    // The plug-in names the style by the bar: "DARK" is the one with light icons.
+    const barStyle = (style.iconBrightness === 'light' ? 'DARK' : 'LIGHT') as Style;
+    if (barStyle === this.#barStyle) return;
+    this.#barStyle = barStyle;
+    this.#call(() => this.plugin.setStyle({ style: barStyle }));
+  }
+
+  /** Only a change reaches the plug-in: screens and dialogs coming back ask again. */
+  #color(color: Color): void {
+    const hex = hexColor(color);
+    if (hex === this.#barColor) return;
+    this.#barColor = hex;
     // Only Android colours its status bar; elsewhere the call fails and changes nothing.
-    this.#call(() => this.plugin.setBackgroundColor({ color: hexColor(color) }));
+    this.#call(() => this.plugin.setBackgroundColor({ color: hex }));
   }
 
   #call(call: () => Promise<void>): void {
