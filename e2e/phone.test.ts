@@ -18,7 +18,8 @@ async function openPhone(page: Page, answers = {}) {
   const blocked = await blockOutsideRequests(page);
   await openInNativeShell(page, answers);
   await page.goto('/');
-  await expect(dashboardOf(page)).toBeVisible();
+  // The dev server's first answers can be slow on a busy machine; start-up is not timed here.
+  await expect(dashboardOf(page)).toBeVisible({ timeout: 15_000 });
   return blocked;
 }
 

@@ -18,12 +18,12 @@ import type { MethodHandler } from '../platform/platform-channels/browser-platfo
 import { PluginStorage } from '../platform/preferences/native/plugin-storage';
 import { preferencesPlugin } from '../platform/preferences/native/preferences-plugin';
 import { NativeSystemChrome } from '../platform/system-chrome/native/native-system-chrome';
+import { watchScreenBars } from '../platform/system-chrome/native/screen-status-bars';
 import { statusBarPlugin } from '../platform/system-chrome/native/status-bar-plugin';
 import type { SystemChrome } from '../platform/system-chrome/system-chrome';
 import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/native/launcher-plugins';
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
-import type { Color } from '../toolkit/theme/color';
 import type { GeneratorSettings } from './generator-settings';
 
 /** The phone's own implementations of the outside components it has. */
@@ -42,22 +42,24 @@ export interface NativePorts {
 /**
  * Creates the phone's implementations and hands them back for the caller to install: this
  * code, fetched only in the native shell, then shares no module with the page's first screen.
- * Also takes over the back button and hides the native launch screen.
+ * Also takes over the back button, hides the native launch screen and keeps the status bar
+ * in the colours of the screen on top.
  */
 export async function nativePlatform(
   platform: 'android' | 'ios',
   settings: GeneratorSettings,
-  statusBarColor: Color,
 ): Promise<NativePorts> {
   const { admob } = settings.ads;
   installBackButton(appPlugin);
   hideSplashScreen(splashScreenPlugin);
+  const chrome = new NativeSystemChrome(statusBarPlugin);
+  watchScreenBars(document, (bar) => chrome.setScreenBar(bar));
   return {
     storage: await PluginStorage.load(preferencesPlugin),
     deviceInfo: new NativeDeviceInfo(platform, devicePlugin),
     appLifecycle: new NativeLifecycle(appPlugin),
     urlLauncher: new NativeUrlLauncher(appLauncherPlugin, browserPlugin, () => exitApp(appPlugin)),
-    systemChrome: new NativeSystemChrome(statusBarPlugin, statusBarColor),
+    systemChrome: chrome,
     mobileAds: new NativeMobileAds(admobPlugin, {
       testAds: admob.testAds,
       testDeviceIds: [settings.consent.testDeviceId],

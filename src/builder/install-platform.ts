@@ -38,9 +38,6 @@ import { webView, webViewPreloader } from '../platform/web-view/web-view';
 import { lazyView } from '../toolkit/frame/lazy-view';
 import { whenPageIdle } from '../platform/when-page-idle';
 import { generatorSettings } from './generator-settings';
-import { dashboardActivity1730378612345871Theme } from './config';
-import type { Color } from '../toolkit/theme/color';
-import type { ThemeData } from '../toolkit/theme/theme-data';
 import { nativeShellPlatform } from '../platform/native-shell';
 
 /** Installs the browser implementations of the outside components. */
@@ -87,21 +84,12 @@ export function installBrowserPlatform(): void {
  * Installs the browser's implementations and, inside the phone's native shell, the phone's
  * own over them; their code is fetched only there. Answers whether the app runs on a phone.
  */
-function appBarColorOf(theme: ThemeData): Color {
-  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
-}
-
 export async function installPlatform(): Promise<boolean> {
   installBrowserPlatform();
   const phone = nativeShellPlatform();
   if (!phone) return false;
   const { nativePlatform } = await import('./install-native-platform');
-  const ports = await nativePlatform(
-    phone,
-    generatorSettings,
-    // Under the status bar is the first screen's app bar.
-    appBarColorOf(dashboardActivity1730378612345871Theme()),
-  );
+  const ports = await nativePlatform(phone, generatorSettings);
   preferences.set(new BrowserPreferences(() => ports.storage));
   deviceInfo.set(ports.deviceInfo);
   appLifecycle.set(ports.appLifecycle);

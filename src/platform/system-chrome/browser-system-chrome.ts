@@ -26,9 +26,6 @@ export class BrowserSystemChrome implements SystemChrome {
     }
   }
 
-  /** The browser's bar keeps the page's own theme colour on every screen. */
-  setStatusBarStyle(): void {}
-
   #themeColorMeta(): HTMLMetaElement {
     const found = this.document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (found) return found;

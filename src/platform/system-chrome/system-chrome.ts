@@ -13,18 +13,10 @@ export interface SystemUiOverlayStyle {
   readonly systemNavigationBarColor: Color;
 }
 
-/** The status bar over a screen: its colour and whether its icons are light or dark. */
-export interface StatusBarStyle {
-  readonly color: Color;
-  readonly iconBrightness: 'light' | 'dark';
-}
-
 /** The system's bars around the app. */
 export interface SystemChrome {
   setEnabledSystemUIMode(mode: SystemUiMode): void;
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
-  /** Each screen's app bar sets the bar above it while the screen is on top. */
-  setStatusBarStyle(style: StatusBarStyle): void;
 }
 
 export const systemChrome = new PortSlot<SystemChrome>('system chrome');

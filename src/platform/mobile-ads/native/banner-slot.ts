@@ -1,4 +1,5 @@
 import { log } from '../../log/log';
+import { isOnVisibleScreen } from '../../on-visible-screen';
 import type { AdMobPort } from './admob-port';
 
 /** A banner that wants the plug-in's one banner place, shown at the bottom of the screen. */
@@ -15,14 +16,6 @@ function layoutBottom(element: HTMLElement): number {
     top += e.offsetTop;
   }
   return top + element.offsetHeight;
-}
-
-function isVisible(element: HTMLElement): boolean {
-  return (
-    element.isConnected &&
-    element.closest('[inert]') === null &&
-    element.ownerDocument.defaultView?.getComputedStyle(element).visibility !== 'hidden'
-  );
 }
 
 /**
@@ -66,7 +59,7 @@ export class BannerSlot {
 
   /** Gives the place to the banner that should have it now. */
   update(): void {
-    const wanted = this.#attached.findLast((banner) => isVisible(banner.container));
+    const wanted = this.#attached.findLast((banner) => isOnVisibleScreen(banner.container));
     if (wanted === this.#shown) {
       if (wanted && this.#hidden) {
         this.#hidden = false;

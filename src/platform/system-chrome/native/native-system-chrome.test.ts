@@ -15,7 +15,14 @@ const plugin: StatusBarPort = {
     if (failing) throw new Error('Not implemented on iOS.');
   },
 };
-const chrome = () => new NativeSystemChrome(plugin, 0xff206150);
+
+/** The chrome with the dashboard's bar on top. */
+function chrome() {
+  const bars = new NativeSystemChrome(plugin);
+  bars.setScreenBar({ color: '#206150', icons: 'light' });
+  calls = [];
+  return bars;
+}
 
 beforeEach(() => {
   calls = [];
@@ -34,23 +41,23 @@ describe("the phone's status bar", () => {
   });
 
   it.each([
-    [0xff000000, '#000000'],
-    [0xff0a0b0c, '#0a0b0c'],
-    [0x00000000, '#206150'],
-    [0x00ffffff, '#206150'],
-  ])('colours the bar %s as %s', (statusBarColor, color) => {
+    [0xff000000, ['color #000000']],
+    [0xff0a0b0c, ['color #0a0b0c']],
+    [0x00000000, []],
+    [0x00ffffff, []],
+  ])('colours the bar %s over the screen of #206150: %j', (statusBarColor, colored) => {
     chrome().setSystemUIOverlayStyle({ statusBarColor, systemNavigationBarColor: 0 });
-    expect(calls).toEqual([`color ${color}`]);
+    expect(calls).toEqual(colored);
   });
 
   it.each([
     ['light', 'style DARK'],
     ['dark', 'style LIGHT'],
   ] as const)(
-    'colours the bar of a screen with %s icons, and gives it back after an ad',
+    'takes the bar of a screen with %s icons, and gives it back after an ad',
     (icons, style) => {
-      const bars = chrome();
-      bars.setStatusBarStyle({ color: 0xff547268, iconBrightness: icons });
+      const bars = new NativeSystemChrome(plugin);
+      bars.setScreenBar({ color: '#547268', icons });
       bars.setSystemUIOverlayStyle({ statusBarColor: 0xff000000, systemNavigationBarColor: 0 });
       bars.setSystemUIOverlayStyle({ statusBarColor: 0, systemNavigationBarColor: 0 });
       expect(calls).toEqual(['color #547268', style, 'color #000000', 'color #547268']);
@@ -59,17 +66,18 @@ describe("the phone's status bar", () => {
 
   it('asks the plug-in only for changes', () => {
     const bars = chrome();
-    const style = { color: 0xff206150, iconBrightness: 'light' } as const;
-    bars.setStatusBarStyle(style);
-    bars.setStatusBarStyle(style);
-    bars.setStatusBarStyle({ ...style, color: 0xffad4141 });
-    expect(calls).toEqual(['color #206150', 'style DARK', 'color #ad4141']);
+    bars.setScreenBar({ color: '#206150', icons: 'light' });
+    bars.setScreenBar({ color: '#ad4141', icons: 'light' });
+    bars.setScreenBar({ color: '#ad4141', icons: 'dark' });
+    expect(calls).toEqual(['color #ad4141', 'style LIGHT']);
   });
 
   it('logs a platform that cannot colour its bar', async () => {
+    const bars = chrome();
+    await settle();
     failing = true;
     const lines = captureLog();
-    chrome().setSystemUIOverlayStyle({ statusBarColor: 0xff000000, systemNavigationBarColor: 0 });
+    bars.setSystemUIOverlayStyle({ statusBarColor: 0xff000000, systemNavigationBarColor: 0 });
     await settle();
     lines.stop();
     expect(lines.lines).toEqual([{ outlet: 'console', message: 'Error: Not implemented on iOS.' }]);

@@ -1,12 +1,8 @@
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { log } from '../../log/log';
 import type { Color } from '../../../toolkit/theme/color';
-import type {
-  StatusBarStyle,
-  SystemChrome,
-  SystemUiMode,
-  SystemUiOverlayStyle,
-} from '../system-chrome';
+import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '../system-chrome';
+import type { ScreenBar } from './screen-status-bars';
 
 export type StatusBarPort = Pick<
   StatusBarPlugin,
@@ -19,18 +15,18 @@ function hexColor(color: Color): string {
 }
 
 /**
- * The phone's status bar, through the status-bar plug-in: hidden when a mode leaves the top
- * bar out, coloured as asked; a transparent bar gives back the colour of the screen on top.
+ * The phone's status bar, through the status-bar plug-in: in the colours of the screen on top,
+ * hidden when a mode leaves the top bar out, coloured as asked; a transparent bar gives back
+ * the screen's colour.
  */
 export class NativeSystemChrome implements SystemChrome {
   #barColor: string | undefined;
   #barStyle: Style | undefined;
 
-  constructor(
-    private readonly plugin: StatusBarPort,
-    /** The colour of the screen on top: the first screen's app bar until one sets its own. */
-    private screenColor: Color,
-  ) {}
+  /** The colour of the screen on top, "#rrggbb". */
+  #screenColor: string | undefined;
+
+  constructor(private readonly plugin: StatusBarPort) {}
 
   setEnabledSystemUIMode(mode: SystemUiMode): void {
     const showTop = mode.kind === 'edgeToEdge' || mode.overlays.includes('top');
@@ -39,23 +35,23 @@ export class NativeSystemChrome implements SystemChrome {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     const transparent = style.statusBarColor >>> 24 === 0;
-    const color = transparent ? this.screenColor : style.statusBarColor;
-    this.#color(color);
+    const color = transparent ? this.#screenColor : hexColor(style.statusBarColor);
+    if (color) this.#color(color);
   }
 
-  setStatusBarStyle(style: StatusBarStyle): void {
-    this.screenColor = style.color;
-    this.#color(style.color);
+  /** The bar of the screen now on top. */
+  setScreenBar(bar: ScreenBar): void {
+    this.#screenColor = bar.color;
+    this.#color(bar.color);
     // The plug-in names the style by the bar: "DARK" is the one with light icons.
-    const barStyle = (style.iconBrightness === 'light' ? 'DARK' : 'LIGHT') as Style;
+    const barStyle = (bar.icons === 'light' ? 'DARK' : 'LIGHT') as Style;
     if (barStyle === this.#barStyle) return;
     this.#barStyle = barStyle;
     this.#call(() => this.plugin.setStyle({ style: barStyle }));
   }
 
   /** Only a change reaches the plug-in: screens and dialogs coming back ask again. */
-  #color(color: Color): void {
-    const hex = hexColor(color);
+  #color(hex: string): void {
     if (hex === this.#barColor) return;
     this.#barColor = hex;
     // Only Android colours its status bar; elsewhere the call fails and changes nothing.
