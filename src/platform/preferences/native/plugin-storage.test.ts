@@ -73,6 +73,18 @@ describe("the phone's preferences", () => {
     expect(reloaded.getString('consent.status')).toBe('obtained');
   });
 
+  it('starts with what it could read when the plug-in fails to answer', async () => {
+    const plugin = new MemoryPreferencesPlugin(new Map([['quillbook.a', '1']]));
+    plugin.keys = async () => {
+      throw new Error('Storage is locked');
+    };
+    const lines = captureLog();
+    const storage = await PluginStorage.load(plugin);
+    lines.stop();
+    expect(storage.length).toBe(0);
+    expect(lines.lines).toEqual([{ outlet: 'console', message: 'Error: Storage is locked' }]);
+  });
+
   it('logs a failed write and keeps the value for this run', async () => {
     const plugin = new MemoryPreferencesPlugin();
     plugin.failWrites = true;

@@ -16,10 +16,15 @@ export class PluginStorage implements Storage {
 
   static async load(plugin: PreferencesPort): Promise<PluginStorage> {
     const storage = new PluginStorage(plugin);
-    const { keys } = await plugin.keys();
-    for (const key of keys) {
-      const { value } = await plugin.get({ key });
-      if (value !== null) storage.#values.set(key, value);
+    try {
+      const { keys } = await plugin.keys();
+      for (const key of keys) {
+        const { value } = await plugin.get({ key });
+        if (value !== null) storage.#values.set(key, value);
+      }
+    } catch (error) {
+      // The app starts all the same, with the values read so far.
+      log.console(String(error));
     }
     return storage;
   }
