@@ -100,7 +100,7 @@ export class BannerSlot {
     observer.observe(this.window.document.body, {
       subtree: true,
       attributes: true,
-      attributeFilter: ['inert', 'class', 'style'],
+      attributeFilter: ['inert', 'class'],
     });
   }
 
