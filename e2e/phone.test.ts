@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockOutsideRequests, screensSettled } from './support/app';
+import { blockOutsideRequests, oldTestament, screensSettled, webViewScreen } from './support/app';
 import { emitNative, nativeCalls, openInNativeShell } from './support/native-shell';
 
 const dashboardOf = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -86,6 +86,46 @@ test.describe('inside the phone shell', () => {
     await emitNative(page, 'App', 'backButton', { canGoBack: true });
     await expect(dashboardOf(page)).toBeVisible();
     await expect.poll(() => barColors(page)).toEqual(['#206150', '#547268', '#206150']);
+  });
+
+  test('routes the links of a page in its frame as the browser does, handing them to the phone', async ({
+    page,
+  }) => {
+    await page.route(`**/${oldTestament}/tab1.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html><body><h1>Contact</h1>
+          <a href="tel:+15551234">Call</a> <a href="mailto:someone@example.com">Mail</a>
+          <a href="sms:+15551234">Message</a> <a href="market://details?id=com.example">Store</a>
+          <a href="intent://item/42#Intent;end">Other app</a> <a href="zentabov3://about">About</a>
+          </body></html>`,
+      }),
+    );
+    await openPhone(page);
+    await card(page, 'OLD TESTAMENT').click();
+    await expect.poll(() => methodsOf(page, 'AdMob')).toContain('showInterstitial');
+    await emitNative(page, 'AdMob', 'interstitialAdDismissed');
+    await screensSettled(page);
+    const { frame } = webViewScreen(page);
+    for (const name of ['Call', 'Mail', 'Message', 'Store', 'Other app']) {
+      await frame.getByRole('link', { name }).click();
+    }
+    const handed = async () =>
+      (await nativeCalls(page))
+        .filter((c) => c.method === 'openUrl' || c.method === 'open')
+        .map((c) => `${c.plugin} ${String(c.options.url)}`);
+    await expect
+      .poll(handed)
+      .toEqual([
+        'AppLauncher tel:+15551234',
+        'AppLauncher mailto:someone@example.com',
+        'AppLauncher sms:+15551234',
+        'AppLauncher market://details?id=com.example',
+        'Browser https://item/42#Intent;end',
+      ]);
+    await expect(frame.getByRole('heading', { name: 'Contact' })).toBeVisible();
+    await frame.getByRole('link', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   });
 
   test("hands the about screen's web link to the phone's browser", async ({ page }) => {
