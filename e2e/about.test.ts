@@ -120,7 +120,37 @@ test.describe('about screen', () => {
     await expect(terms.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('a wide terms page is fitted to the screen width, again when the width changes', async ({
+    page,
+  }) => {
+    const about = await openAbout(page);
+    await page.route(termsUrl, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: shared,
+        body: '<body style="margin:0"><div style="width:1200px;height:40px">Terms of use</div></body>',
+      }),
+    );
+    await about.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const terms = page.getByRole('main', { name: 'About page' });
+    const root = terms.frameLocator('iframe').locator('html');
+    await expect(root.getByText('Terms of use')).toBeVisible();
+    // The wide block as drawn, in screen pixels: as wide as the frame, nothing beyond it.
+    const drawn = () =>
+      root.evaluate((html) => ({
+        block: Math.round(html.querySelector('div')!.getBoundingClientRect().width),
+        beyond: html.scrollWidth - window.innerWidth,
+      }));
+    await expect.poll(drawn).toEqual({ block: 412, beyond: 0 });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect.poll(drawn).toEqual({ block: 360, beyond: 0 });
+  });
+
   test('offline, the terms screen shows the local error page', async ({ page }) => {
+    // Offline as the device reports it; the app itself is still served from this machine.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
     const about = await openAbout(page);
     await about.getByRole('link', { name: 'Terms & Conditions' }).click();
     const terms = page.getByRole('main', { name: 'About page' });

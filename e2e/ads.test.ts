@@ -249,6 +249,67 @@ test.describe('the impression reporter', () => {
       await expect(interstitialOf(page)).toBeHidden();
     });
 
+    test('with a splash range is taken in quietly while the app runs, also after its development remount', async ({
+      page,
+    }) => {
+      const lines = consoleLines(page);
+      const seen: string[] = [];
+      await openWithAds(page, () =>
+        answerPings(page, '{"splashDelayMin": 1000, "splashDelayMax": 1000}', seen),
+      );
+      // The answer to the ping on return to the tab comes while the shell is up.
+      for (const state of ['hidden', 'visible']) {
+        await page.evaluate((s) => {
+          Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      }
+      await expect.poll(() => seen.length).toBe(2);
+      const answers = '{"splashDelayMin":1000,"splashDelayMax":1000}';
+      await expect.poll(() => lines.filter((l) => l === answers)).toHaveLength(2);
+      expect(lines.filter((l) => l.includes('splash delay'))).toEqual([]);
+    });
+
+    for (const [order, sdkStartMs, answerDelayMs] of [
+      ['before the ads SDK is up', 1000, 0],
+      ['after the start-up has finished', 0, 1500],
+    ] as const) {
+      test(`{"interstitialDelay": 5000} answered ${order} paces interstitials 5 s apart`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        const lines = consoleLines(page);
+        await blockOutsideRequests(page);
+        await page.route(`${pingPrefix}**`, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+          await route.fulfill({
+            status: 200,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            contentType: 'application/json',
+            body: '{"interstitialDelay": 5000}',
+          });
+        });
+        await serveTestAds(page, { latencyMs: sdkStartMs });
+        await seedConsentAnswered(page);
+        await page.goto('/');
+        // Start-up waits for the slower SDK first.
+        await expect(dashboardOf(page)).toBeVisible({ timeout: 15000 });
+        await expect.poll(() => lines).toContain('{"interstitialDelay":5000}');
+        // The interstitial is asked for just before the banner: loaded once the banner shows.
+        await expect(bannerOf(page)).toBeVisible();
+
+        const ad = interstitialOf(page);
+        await card(page, 'OLD TESTAMENT').click();
+        await ad.getByRole('button', { name: 'Close ad' }).click();
+        await expect(webViewOf(page)).toBeVisible();
+        await page.goBack();
+        await expect(dashboardOf(page)).toBeVisible();
+        await page.clock.fastForward(6000);
+        await card(page, 'NEW TESTAMENT').click();
+        await expect(ad).toBeVisible();
+      });
+    }
+
     test('with a wrong-typed value is reported to the console; the keys before it stay applied', async ({
       page,
     }) => {

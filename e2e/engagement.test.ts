@@ -106,6 +106,34 @@ test.describe('rate prompt', () => {
     await expect(prompt(page)).toHaveCount(1);
   });
 
+  for (const locale of ['en-US', 'he-IL']) {
+    test(`in ${locale} the buttons stand 8 px apart, ending on the end side`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 412, height: 823 } });
+      await blockOutside(context);
+      const page = await context.newPage();
+      await seed(page, { minimumDate: firstStart - day, launches: 4, doNotOpenAgain: false });
+      await startAt(page, firstStart, 5, true);
+      await expect(prompt(page)).toBeVisible();
+      const boxes = await prompt(page)
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => b.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      const rtl = locale === 'he-IL';
+      // In reading order: from the right in a right-to-left app.
+      const gaps = boxes
+        .slice(1)
+        .map((box, i) => (rtl ? boxes[i]!.left - box.right : box.left - boxes[i]!.right));
+      expect(gaps.map(Math.round)).toEqual([8, 8]);
+      const paper = (await prompt(page).boundingBox())!;
+      const last = boxes[boxes.length - 1]!;
+      expect(Math.round(rtl ? last.left - paper.x : paper.x + paper.width - last.right)).toBe(8);
+      await context.close();
+    });
+  }
+
   test('a tap outside counts as "Maybe later": no prompt on the next screens until a day later', async ({
     page,
   }) => {

@@ -206,6 +206,34 @@ describe('page markup', () => {
     }
   });
 
+  it('puts everything in landmarks: one main, and navigation told apart by name', () => {
+    const faults = allPages.flatMap(({ file, html }) => {
+      const body = html.match(/<body>([\s\S]*)<\/body>/)?.[1] ?? '';
+      const navs = [...body.matchAll(/<nav\b[^>]*>[\s\S]*?<\/nav>/g)].map((m) => m[0]);
+      const names = navs.map((nav) => nav.match(/^<nav[^>]* aria-label="([^"]+)"/)?.[1] ?? '');
+      const outside = body
+        .replace(/<nav\b[\s\S]*?<\/nav>/g, '')
+        .replace(/<main>[\s\S]*<\/main>/, '')
+        .trim();
+      return [
+        ...(body.match(/<main>/g)?.length === 1 ? [] : [`${file}: not one main`]),
+        ...(outside === '' ? [] : [`${file}: outside any landmark: ${outside.slice(0, 40)}`]),
+        ...(navs.length > 1 && new Set(names).size < navs.length
+          ? [`${file}: navigation landmarks share a name`]
+          : []),
+      ];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    [NT, 'tab2.html', 'New Testament - King James Version'],
+    [OT, 'psalms.html', 'Psalms - King James Version'],
+    [NT, 'john-3.html', 'John 3 - King James Version'],
+  ])('titles %s/%s "%s"', (archive, file, title) => {
+    expect(page(archive, file)).toContain(`<title>${title}</title>`);
+  });
+
   it('nests every element properly', () => {
     for (const { file, html } of allPages) expect(nestingFault(html), file).toBeNull();
   });

@@ -2,6 +2,7 @@
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
 // Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
+// Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -16,7 +17,8 @@ import {
   measureBaseline,
   measureDirectPage,
 } from './bench/measure-app.mjs';
-import { heapCycles, measureHeap } from './bench/measure-heap.mjs';
+import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
+import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
@@ -45,6 +47,11 @@ const archivePage = '/downloaded_assets/htmlarchive_1619623444_05c9b41788/tab1.h
 
 const chrome = findChromium({ install: true });
 if (!chrome) process.exit(1);
+
+if (option('trace')) {
+  await traceMode({ root, chrome, runs: Math.max(1, Number(option('runs')?.split('=')[1] ?? 3)) });
+  process.exit(0);
+}
 
 if (!option('no-build')) {
   console.log('Building the site…');
@@ -154,6 +161,7 @@ const figures = {
     baseline: baselineDashboard,
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
     appView: pick(raw.appLoads, 'appView'),
+    appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
@@ -171,17 +179,20 @@ const figures = {
   },
   heap: {
     cycles: heapCycles,
+    longCycles: heapCyclesLong,
     ...Object.fromEntries(
       ['objects', 'used', 'nodes', 'listeners'].map((key) => [
         key,
         {
           once: median(raw.heap.map((r) => r?.once[key])),
           fifty: median(raw.heap.map((r) => r?.fifty[key])),
+          hundred: median(raw.heap.map((r) => r?.hundred[key])),
         },
       ]),
     ),
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
+    lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),

@@ -25,6 +25,9 @@ ${body}
 `;
 }
 
+// Spelled out: a title is read aloud, and names the web view's frame.
+const titled = (name) => `${name} - King James Version`;
+
 function link(href, text, rel) {
   return `<a href="${escapeHtml(href)}"${rel ? ` rel="${rel}"` : ''}>${escapeHtml(text)}</a>`;
 }
@@ -33,13 +36,15 @@ function link(href, text, rel) {
 export function testamentPage({ label, books, other }) {
   const items = books.map((b) => `<li>${link(b.file, b.name)}</li>`).join('\n');
   return layout(
-    `${label} · KJV`,
+    titled(label),
     `<nav class="top">${link(other.href, `${other.label} ›`)}</nav>
+<main>
 <h1>${escapeHtml(label)}</h1>
 <p class="intro">King James Version</p>
 <ol class="books">
 ${items}
-</ol>`,
+</ol>
+</main>`,
   );
 }
 
@@ -47,25 +52,29 @@ export function bookPage({ book, up }) {
   const subtitle = book.titles.map((t) => `<p class="intro">${escapeHtml(t)}</p>`).join('\n');
   const items = book.chapters.map((c) => `<li>${link(c.file, String(c.number))}</li>`).join('\n');
   return layout(
-    `${book.name} · KJV`,
+    titled(book.name),
     `<nav class="top">${link(up.href, `‹ ${up.label}`, 'up')}</nav>
+<main>
 <h1>${escapeHtml(book.name)}</h1>
 ${subtitle}
 <ol class="chapters" aria-label="Chapters">
 ${items}
-</ol>`,
+</ol>
+</main>`,
   );
 }
 
 export function chapterPage({ label, text, prev, up, next }) {
-  const pager = `<nav class="pager">${prev ? link(prev, '‹ Previous', 'prev') : '<span></span>'}${link(up.href, up.label, 'up')}${next ? link(next, 'Next ›', 'next') : '<span></span>'}</nav>`;
+  // The same links above and below the text: two landmarks, told apart by their names.
+  const pager = (name) =>
+    `<nav class="pager" aria-label="${name}">${prev ? link(prev, '‹ Previous', 'prev') : '<span></span>'}${link(up.href, up.label, 'up')}${next ? link(next, 'Next ›', 'next') : '<span></span>'}</nav>`;
   return layout(
-    `${label} · KJV`,
-    `${pager}
+    titled(label),
+    `${pager('Chapters')}
 <main>
 <h1>${escapeHtml(label)}</h1>
 ${text}
 </main>
-${pager}`,
+${pager('Chapters, end of the text')}`,
   );
 }

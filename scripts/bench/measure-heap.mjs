@@ -1,10 +1,12 @@
-// What a web view screen leaves behind: the JS heap after one open-and-close of it, and
-// after fifty, each measured after a full garbage collection. Besides V8's whole heap, the
+// What a web view screen leaves behind: the JS heap after one open-and-close of it, after
+// fifty and after a hundred, each measured after a full garbage collection. From fifty on,
+// the optimiser has compiled what the path runs, so the heap should stay flat. Besides V8's whole heap, the
 // figure without compiled code: the engine optimises the functions a repeated path runs,
 // and that code grows with repetition without being anything a screen kept alive.
 import { closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
 
 export const heapCycles = 50;
+export const heapCyclesLong = 100;
 
 /** Sizes of a heap snapshot: all of it, and all but compiled code. */
 async function snapshotSizes(cdp) {
@@ -55,8 +57,17 @@ export async function measureHeap(browser, origin) {
     const once = await heap(cdp);
     for (let i = 1; i < heapCycles; i++) await openAndClose(page);
     const fifty = await heap(cdp);
-    const growth = (key) => (fifty[key] - once[key]) / once[key];
-    return { once, fifty, growth: growth('objects'), usedGrowth: growth('used') };
+    for (let i = heapCycles; i < heapCyclesLong; i++) await openAndClose(page);
+    const hundred = await heap(cdp);
+    const growth = (from, to, key) => (to[key] - from[key]) / from[key];
+    return {
+      once,
+      fifty,
+      hundred,
+      growth: growth(once, fifty, 'objects'),
+      usedGrowth: growth(once, fifty, 'used'),
+      lateUsedGrowth: growth(fifty, hundred, 'used'),
+    };
   } finally {
     await close();
   }

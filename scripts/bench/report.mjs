@@ -25,10 +25,16 @@ export function tableRows(f) {
     [
       '  ratio app / baseline',
       times(f.dashboard.ratio),
-      '<= 1.30 x',
-      check(atMost(f.dashboard.ratio, 1.3)),
+      '<= 1.20 x',
+      check(atMost(f.dashboard.ratio, 1.2)),
     ],
     ['App view running (its own cards painted)', ms(f.dashboard.appView), '', ''],
+    [
+      '  ratio app view / baseline',
+      times(f.dashboard.appViewRatio),
+      '<= 2.00 x',
+      check(atMost(f.dashboard.appViewRatio, 2)),
+    ],
     ['Card tap -> list text in web view', ms(f.webView.tapToText), '', ''],
     ['Archive page loaded directly -> list text', ms(f.webView.direct), '', ''],
     [
@@ -38,6 +44,12 @@ export function tableRows(f) {
       check(atMost(f.webView.difference, 150)),
     ],
     ['JS + CSS files before dashboard painted', kb(f.initialCode.bytes), '', ''],
+    [
+      'JS + CSS files before app view runs',
+      kb(f.initialCode.appView),
+      '<= 110 KB',
+      check(atMost(f.initialCode.appView, 110 * 1024)),
+    ],
     ['Page (launch screen, styles written in)', kb(f.initialCode.page), '', ''],
     [
       '  page + JS + CSS before app view runs',
@@ -45,14 +57,19 @@ export function tableRows(f) {
       '<= 150 KB',
       check(atMost(firstScreenBytes, 150 * 1024)),
     ],
-    ['INP card tap', delay(f.inp.cardTap), '', ''],
-    ['INP drawer open', delay(f.inp.drawerOpen), '', ''],
-    ['Header animation: frames over 16.7 ms', pct(f.header.overBudget), '', ''],
+    ['INP card tap', delay(f.inp.cardTap), '<= 100 ms', check(atMost(f.inp.cardTap, 100))],
+    ['INP drawer open', delay(f.inp.drawerOpen), '<= 100 ms', check(atMost(f.inp.drawerOpen, 100))],
+    [
+      'Header animation: frames over 16.7 ms',
+      pct(f.header.overBudget),
+      '<= 5 %',
+      check(atMost(f.header.overBudget, 0.05)),
+    ],
     [
       'Header animation: longest frame gap',
       ms(f.header.longest),
-      '<= 50 ms',
-      check(atMost(f.header.longest, 50)),
+      '<= 25 ms',
+      check(atMost(f.header.longest, 25)),
     ],
     ['JS heap (objects) after 1 web view open/close', mb(f.heap.objects.once), '', ''],
     [`JS heap (objects) after ${f.heap.cycles}`, mb(f.heap.objects.fifty), '', ''],
@@ -60,13 +77,20 @@ export function tableRows(f) {
     [
       `V8 heap with compiled code, 1 -> ${f.heap.cycles}`,
       `${mb(f.heap.used.once)} -> ${mb(f.heap.used.fifty)} (${pct(f.heap.usedGrowth)})`,
-      '',
-      '',
+      '< 10 %',
+      check(below(f.heap.usedGrowth, 0.1)),
     ],
     [
-      `DOM nodes, listeners, 1 -> ${f.heap.cycles}`,
+      `V8 heap with compiled code, ${f.heap.cycles} -> ${f.heap.longCycles}`,
+      `${mb(f.heap.used.fifty)} -> ${mb(f.heap.used.hundred)} (${pct(f.heap.lateUsedGrowth)})`,
+      '< 3 %',
+      check(below(f.heap.lateUsedGrowth, 0.03)),
+    ],
+    [
+      `DOM nodes, listeners, 1 -> ${f.heap.cycles} -> ${f.heap.longCycles}`,
       `${plain(f.heap.nodes.once)}, ${plain(f.heap.listeners.once)} -> ` +
-        `${plain(f.heap.nodes.fifty)}, ${plain(f.heap.listeners.fifty)}`,
+        `${plain(f.heap.nodes.fifty)}, ${plain(f.heap.listeners.fifty)} -> ` +
+        `${plain(f.heap.nodes.hundred)}, ${plain(f.heap.listeners.hundred)}`,
       '',
       '',
     ],
@@ -77,7 +101,7 @@ export function tableRows(f) {
       check(atLeast(f.lighthouse.score, 95)),
     ],
     ['Lighthouse LCP', ms(f.lighthouse.lcp), '', ''],
-    ['Lighthouse TBT', ms(f.lighthouse.tbt), '', ''],
+    ['Lighthouse TBT', ms(f.lighthouse.tbt), '<= 150 ms', check(atMost(f.lighthouse.tbt, 150))],
     [
       'Lighthouse CLS',
       plain(f.lighthouse.cls, 3),

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebViewError } from '../platform/web-view/web-view';
-import { appModel, installDoubles, showScreen } from '../web-view-activity/testing/show-screen';
+import { appModel, installDoubles, showScreen } from '../test/show-screen';
 import { AboutActivityWidget } from './about-activity-widget';
 import type { AboutModel } from './about-model';
 

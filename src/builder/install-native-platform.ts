@@ -18,7 +18,6 @@ import type { MethodHandler } from '../platform/platform-channels/browser-platfo
 import { PluginStorage } from '../platform/preferences/native/plugin-storage';
 import { preferencesPlugin } from '../platform/preferences/native/preferences-plugin';
 import { NativeSystemChrome } from '../platform/system-chrome/native/native-system-chrome';
-import { watchScreenBars } from '../platform/system-chrome/native/screen-status-bars';
 import { statusBarPlugin } from '../platform/system-chrome/native/status-bar-plugin';
 import type { SystemChrome } from '../platform/system-chrome/system-chrome';
 import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/native/launcher-plugins';
@@ -42,8 +41,7 @@ export interface NativePorts {
 /**
  * Creates the phone's implementations and hands them back for the caller to install: this
  * code, fetched only in the native shell, then shares no module with the page's first screen.
- * Also takes over the back button, hides the native launch screen and keeps the status bar
- * in the colours of the screen on top.
+ * Also takes over the back button and hides the native launch screen.
  */
 export async function nativePlatform(
   platform: 'android' | 'ios',
@@ -52,14 +50,12 @@ export async function nativePlatform(
   const { admob } = settings.ads;
   installBackButton(appPlugin);
   hideSplashScreen(splashScreenPlugin);
-  const chrome = new NativeSystemChrome(statusBarPlugin);
-  watchScreenBars(document, (bar) => chrome.setScreenBar(bar));
   return {
     storage: await PluginStorage.load(preferencesPlugin),
     deviceInfo: new NativeDeviceInfo(platform, devicePlugin),
     appLifecycle: new NativeLifecycle(appPlugin),
     urlLauncher: new NativeUrlLauncher(appLauncherPlugin, browserPlugin, () => exitApp(appPlugin)),
-    systemChrome: chrome,
+    systemChrome: new NativeSystemChrome(statusBarPlugin),
     mobileAds: new NativeMobileAds(admobPlugin, {
       testAds: admob.testAds,
       testDeviceIds: [settings.consent.testDeviceId],

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import { AppModel } from '../builder-base/models/app-model';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
@@ -16,12 +23,15 @@ import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { CrashReportingBoundary } from '../platform/crash-reporting/crash-reporting-boundary';
 import { ScreenError } from '../builder-base/widgets/screen-error';
 import { preloadLazyViews } from '../toolkit/frame/lazy-view';
+import { deviceLocales } from '../toolkit/locale/device-locales';
 import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
+import { LocaleScope } from '../toolkit/locale/locale-scope';
 import { BrowserHistoryBinding } from '../toolkit/navigator/browser-history';
 import { NavigatorKey } from '../toolkit/navigator/navigator-key';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator-observer';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { ProvideOwned, ProvideValue, useRead } from '../toolkit/scope/provide';
 import { ThemeScope } from '../toolkit/theme/theme-scope';
 import { supportedLocales } from './helpers/supported-locales-helper';
@@ -34,7 +44,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     navigatorKey: new NavigatorKey(),
     html5GameNavigationObserver: new Html5GameNavigationObserver(),
   }));
-  useEffect(() => () => AdReporter.instance.closeSplashDelays(), []);
+  useCloseOnUnmount(closeSplashDelays);
   useEffect(() => preloadLazyViews(), []);
   return (
     <ProvideValue type={AppModel} value={appModel}>
@@ -54,6 +64,8 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     </ProvideValue>
   );
 }
+
+const closeSplashDelays = () => AdReporter.instance.closeSplashDelays();
 
 const initialised = new WeakSet<AppModel>();
 
@@ -114,20 +126,24 @@ function AppView(props: {
     const binding = new BrowserHistoryBinding(navigator);
     return () => binding.dispose();
   }, [navigator]);
-  const tag = localeTag(supportedLocales(navigatorLanguages())[0]!);
-  useEffect(() => applyDocumentLocale(parseLocale(tag)), [tag]);
+  const languages = useSyncExternalStore(
+    deviceLocales.subscribe,
+    deviceLocales.getSnapshot,
+    deviceLocales.getServerSnapshot,
+  );
+  const tag = localeTag(supportedLocales(languages)[0]!);
+  const locale = useMemo(() => parseLocale(tag), [tag]);
+  useEffect(() => applyDocumentLocale(locale), [locale]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
   return (
-    <ThemeScope theme={appModel.globalTheme}>
-      <AgreementScope navigatorKey={navigatorKey}>
-        <NavigatorView navigator={navigator} />
-      </AgreementScope>
-    </ThemeScope>
+    <LocaleScope locale={locale}>
+      <ThemeScope theme={appModel.globalTheme}>
+        <AgreementScope navigatorKey={navigatorKey}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </ThemeScope>
+    </LocaleScope>
   );
-}
-
-function navigatorLanguages(): readonly string[] {
-  return typeof window === 'undefined' ? [] : window.navigator.languages;
 }

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { WebView } from '../platform/web-view/web-view';
+import { useToolkitTexts } from '../toolkit/locale/locale-scope';
 import { useRead, useWatch } from '../toolkit/scope/provide';
 import { WebViewRefreshing } from '../web-view-activity/web-view-state';
 import { InternalWebViewCubit } from './internal-web-view-cubit';
@@ -39,6 +40,7 @@ export function WebViewWidget(props: { url: string }) {
 /** A layer of its own: only it rebuilds when the loading state changes. */
 function LoadingSpinner() {
   const [state] = useWatch<InternalWebViewState, InternalWebViewCubit>(InternalWebViewCubit);
+  const texts = useToolkitTexts();
   if (!(state instanceof WebViewRefreshing)) return null;
   return (
     <div
@@ -51,7 +53,7 @@ function LoadingSpinner() {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.loading} />
     </div>
   );
 }

@@ -1,20 +1,40 @@
+/** Any origin does: only the path is looked at. */
+const checkBase = 'https://archive.invalid';
+const root = '/archive/';
+
+/** Whether every segment names something below the folder: none empty, "." or "..", even decoded. */
+function namesFiles(path: string): boolean {
+  return path.split('/').every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return ![segment, decoded].some((s) => s === '' || s === '.' || s === '..');
+  });
+}
+
 /**
  * Whether an app link's page path ("/tab2.html", "/sub/page.html") stays inside its
- * archive folder: no "..", no empty or "." segment (an absolute path), no backslash and
- * no encoded separator.
+ * archive folder. The path is checked as written, and as the URL parser reads the file's
+ * address (it drops tabs and newlines, trims spaces, ends the path at "?" or "#", and
+ * resolves "." and ".." in any spelling): no empty, "." or ".." segment, even decoded, no
+ * backslash and no encoded separator.
  */
 export function staysInArchive(pagePath: string): boolean {
   if (!pagePath.startsWith('/') || /\\|%2f|%5c/i.test(pagePath)) return false;
-  let decoded: string;
+  let parsed: string;
   try {
-    decoded = decodeURIComponent(pagePath);
+    parsed = new URL(`${root.slice(0, -1)}${pagePath}`, checkBase).pathname;
   } catch {
     return false;
   }
-  return [pagePath, decoded].every((path) =>
-    path
-      .slice(1)
-      .split('/')
-      .every((segment) => segment !== '' && segment !== '.' && segment !== '..'),
+  const written = pagePath
+    .replace(/[\t\n\r]/g, '')
+    .trim()
+    .split(/[?#]/)[0]!;
+  return (
+    parsed.startsWith(root) && namesFiles(parsed.slice(root.length)) && namesFiles(written.slice(1))
   );
 }

@@ -75,8 +75,23 @@ describe('decideNavigation', () => {
     ['about:blank', 'allow', []],
   ])('%s → %s', async (address, decision, started) => {
     const router = recorder();
-    expect(await decideNavigation(address, router.context)).toBe(decision);
+    expect(await decideNavigation(address, router.context, true)).toBe(decision);
     expect(router.started).toEqual(started);
+  });
+
+  it.each([
+    ['zentabov3://about', 'cancel'],
+    [`zentaboV3:/${oldTestament}/tab1.html`, 'cancel'],
+    ['tel:123', 'cancel'],
+    ['intent://item/42#Intent;end', 'cancel'],
+    ['https://example.com/page', 'allow'],
+  ])('without a tap, %s opens nothing and launches nothing (%s)', async (address, decision) => {
+    const router = recorder();
+    expect(await decideNavigation(address, router.context, false)).toBe(decision);
+    expect(router.started).toEqual([]);
+    expect(logged.lines.map((l) => l.message)).toEqual(
+      decision === 'cancel' ? [`Not followed without a tap: ${address}`] : [],
+    );
   });
 
   it('allows an app link whose resolution fails, and logs the error', async () => {
@@ -85,7 +100,7 @@ describe('decideNavigation', () => {
         throw new Error('no application model above this screen');
       },
     });
-    expect(await decideNavigation('zentabov3://about', router.context)).toBe('allow');
+    expect(await decideNavigation('zentabov3://about', router.context, true)).toBe('allow');
     expect(logged.lines.map((l) => l.message)).toEqual([
       'Error: no application model above this screen',
     ]);
@@ -99,9 +114,9 @@ describe('decideNavigation', () => {
           finish = resolve;
         }),
     });
-    expect(await decideNavigation(`zentaboV3:/${oldTestament}/tab1.html`, router.context)).toBe(
-      'cancel',
-    );
+    expect(
+      await decideNavigation(`zentaboV3:/${oldTestament}/tab1.html`, router.context, true),
+    ).toBe('cancel');
     finish();
   });
 });

@@ -21,16 +21,25 @@ export interface LinkRouterContext {
   startLaunch(address: string): void;
 }
 
+/** An app link or an address for another app acts only on a person's tap, never a script's. */
+function refusedWithoutGesture(address: string, hasGesture: boolean): boolean {
+  if (!hasGesture) log.console(`Not followed without a tap: ${address.slice(0, 200)}`);
+  return !hasGesture;
+}
+
 /**
  * Decides a navigation the page attempts: app links open activities or archive pages in
  * a new screen, addresses for other apps are handed on, everything else loads in place.
+ * `hasGesture`: a person asked for it (a script alone may not open screens or apps).
  */
 export async function decideNavigation(
   address: string,
   context: LinkRouterContext,
+  hasGesture: boolean,
 ): Promise<NavigationDecision> {
   if (address === '') return 'allow';
   if (appSchemes.some((scheme) => address.startsWith(scheme))) {
+    if (refusedWithoutGesture(address, hasGesture)) return 'cancel';
     try {
       const rest = address.slice(address.indexOf('://') + 3);
       const slash = rest.indexOf('/');
@@ -54,11 +63,13 @@ export async function decideNavigation(
   }
   const lower = address.toLowerCase();
   if (externalPrefixes.some((prefix) => lower.startsWith(prefix))) {
-    context.startLaunch(address);
+    if (!refusedWithoutGesture(address, hasGesture)) context.startLaunch(address);
     return 'cancel';
   }
   if (lower.startsWith('intent://')) {
-    context.startLaunch(address.replace('intent://', 'https://'));
+    if (!refusedWithoutGesture(address, hasGesture)) {
+      context.startLaunch(address.replace('intent://', 'https://'));
+    }
     return 'cancel';
   }
   return 'allow';

@@ -4,6 +4,9 @@ import { staysInArchive } from './archive-page-path';
 import { builderErrorPage } from './builder-error-page';
 import type { WebViewModel } from './web-view-model';
 
+/** The folder of an activity's HTML archive among the app's files. */
+export const archiveFolder = (route: string) => `downloaded_assets${route}/`;
+
 /** How a new web view screen is opened (a push on the context's navigator). */
 export type OpenScreen = (context: BuildContext, model: WebViewModel) => void;
 
@@ -18,7 +21,7 @@ export async function openLocalPage(
   context: BuildContext,
   openScreen: OpenScreen,
 ): Promise<void> {
-  const file = `downloaded_assets${route}${pagePath}`;
+  const file = `${archiveFolder(route)}${pagePath.slice(1)}`;
   let readable = false;
   if (staysInArchive(pagePath)) {
     try {

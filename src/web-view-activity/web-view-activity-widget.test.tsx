@@ -5,7 +5,7 @@ import { assetReader } from '../platform/asset-reader/asset-reader';
 import { MemoryAssetReader } from '../platform/asset-reader/memory-asset-reader';
 import { memoryAssetUrl } from '../platform/web-view/memory-web-view';
 import { WebViewError } from '../platform/web-view/web-view';
-import { appModel, installDoubles, showScreen } from './testing/show-screen';
+import { appModel, installDoubles, showScreen } from '../test/show-screen';
 import { builderErrorPage } from './builder-error-page';
 import { WebViewActivityWidget } from './web-view-activity-widget';
 import type { WebViewModel } from './web-view-model';

@@ -11,7 +11,7 @@ import { builderErrorPage } from './builder-error-page';
 import { handleBack } from './handle-back';
 import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
-import { openLocalPage } from './open-local-page';
+import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
@@ -64,6 +64,7 @@ function WebViewScreen(props: { model: WebViewModel }) {
   const body = (
     <WebView
       initial={{ file: model.initialUrl }}
+      ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
       onCreated={(controller) => cubit.attach(controller)}
@@ -73,7 +74,9 @@ function WebViewScreen(props: { model: WebViewModel }) {
         void cubit.controller?.loadFile(builderErrorPage);
         cubit.loadingFinished();
       }}
-      decideNavigation={(action: NavigationAction) => decideNavigation(action.url, router)}
+      decideNavigation={(action: NavigationAction) =>
+        decideNavigation(action.url, router, action.hasGesture)
+      }
     />
   );
   return <BaseActivityWidget model={frameModel} body={body} />;

@@ -56,7 +56,13 @@ export function RateDialog(props: { texts: RateDialogTexts }) {
         <div style={{ overflowY: 'auto', minHeight: 0, padding: 24 }}>
           <Typography variant="body1">{texts.message}</Typography>
         </div>
-        <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <DialogActions
+          sx={{
+            flexWrap: 'wrap',
+            // The gap goes between the buttons in either direction (the row's own says left).
+            '& > :not(style) ~ :not(style)': { marginLeft: 0, marginInlineStart: '8px' },
+          }}
+        >
           <Button onClick={() => choose('rate')}>{texts.rateButton}</Button>
           <Button onClick={() => choose('later')}>{texts.laterButton}</Button>
           <Button onClick={() => choose('no')}>{texts.noButton}</Button>

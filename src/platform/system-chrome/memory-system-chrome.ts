@@ -1,8 +1,13 @@
-import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from './system-chrome';
+import type {
+  ScreenStatusBar,
+  SystemChrome,
+  SystemUiMode,
+  SystemUiOverlayStyle,
+} from './system-chrome';
 
 /** Records the calls, in order. */
 export class MemorySystemChrome implements SystemChrome {
-  readonly calls: Array<SystemUiMode | SystemUiOverlayStyle> = [];
+  readonly calls: Array<SystemUiMode | SystemUiOverlayStyle | ScreenStatusBar> = [];
 
   setEnabledSystemUIMode(mode: SystemUiMode): void {
     this.calls.push(mode);
@@ -10,5 +15,9 @@ export class MemorySystemChrome implements SystemChrome {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     this.calls.push(style);
+  }
+
+  setScreenStatusBar(screen: ScreenStatusBar): void {
+    this.calls.push(screen);
   }
 }

@@ -13,10 +13,20 @@ export interface SystemUiOverlayStyle {
   readonly systemNavigationBarColor: Color;
 }
 
+/**
+ * What the screen on top draws under a see-through status bar (its app bar's colour), and
+ * the status bar's icons over it: 'light' icons for a dark bar.
+ */
+export interface ScreenStatusBar {
+  readonly color: Color;
+  readonly iconBrightness: 'light' | 'dark';
+}
+
 /** The system's bars around the app. */
 export interface SystemChrome {
   setEnabledSystemUIMode(mode: SystemUiMode): void;
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  setScreenStatusBar(screen: ScreenStatusBar): void;
 }
 
 export const systemChrome = new PortSlot<SystemChrome>('system chrome');

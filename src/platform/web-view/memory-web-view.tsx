@@ -51,10 +51,13 @@ export class MemoryWebViewController implements WebViewController {
     this.#start(this.history.current!.url);
   }
 
-  /** The page attempts a navigation: asks the decision and loads the address when allowed. */
-  async attemptNavigation(url: string): Promise<NavigationDecision> {
+  /**
+   * The page attempts a navigation (a person's tap unless `hasGesture` is false): asks the
+   * decision and loads the address when allowed.
+   */
+  async attemptNavigation(url: string, hasGesture = true): Promise<NavigationDecision> {
     const decide = this.callbacks().decideNavigation;
-    const decision = decide ? await decide({ url, method: 'GET' }) : 'allow';
+    const decision = decide ? await decide({ url, method: 'GET', hasGesture }) : 'allow';
     if (decision === 'allow') this.#open(url);
     return decision;
   }

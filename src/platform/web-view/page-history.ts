@@ -29,6 +29,13 @@ export class PageHistory {
     this.#index = this.#entries.length - 1;
   }
 
+  /** Drops the current entry, which was never shown; the one before it is current again. */
+  dropCurrent(): void {
+    if (this.#index < 0) return;
+    this.#entries = this.#entries.filter((_, at) => at !== this.#index);
+    this.#index -= 1;
+  }
+
   canGo(steps: number): boolean {
     const target = this.#index + steps;
     return Number.isInteger(steps) && target >= 0 && target < this.#entries.length;

@@ -11,6 +11,8 @@ export interface NavigationAction {
   /** The address as the page wrote it when it names a scheme, else resolved against the page. */
   readonly url: string;
   readonly method: 'GET' | 'POST';
+  /** Asked for by a person (a tap, a key), not by a page's script on its own. */
+  readonly hasGesture: boolean;
 }
 
 /** The handle of one web view, given to the app when the view is created. */
@@ -44,6 +46,11 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly initial: InitialContent;
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
+  /**
+   * The folder of app files (an asset path ending in "/") that pages in this view may ask
+   * for; without it a page may load none of the app's files.
+   */
+  readonly ownFiles?: string;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -84,4 +91,8 @@ export const WebViewError = {
   unsupportedScheme: -10,
   /** Any other error status for an app asset. */
   unknown: -1,
+  /** An address too long to follow. */
+  badUrl: -12,
+  /** An app file outside the files that the view's pages may ask for. */
+  blocked: -20,
 } as const;

@@ -1,42 +1,58 @@
 import type { NavigatorState } from './navigator-state';
 import { SystemNavigator } from './system-navigator';
 
+/**
+ * Entries the app keeps above its own. One would do if the browser saw each re-pushed
+ * entry before the next back press; a press may land while the page is still answering
+ * the one before, so there is a spare.
+ */
+const guards = 2;
+
 interface EntryState {
-  readonly quillbookSession: string;
-  readonly depth: number;
+  /** 0 is the app's own entry, `guards` the top one. */
+  readonly quillbookLevel: number;
 }
 
-function isEntryState(value: unknown): value is EntryState {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as EntryState).quillbookSession === 'string' &&
-    typeof (value as EntryState).depth === 'number'
-  );
+function levelOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const level = (state as Partial<EntryState>).quillbookLevel;
+  return typeof level === 'number' && level >= 0 && level <= guards ? level : null;
 }
+
+const entry = (level: number): EntryState => ({ quillbookLevel: level });
+
+/** What the binding uses of the browser's history and window. */
+export type HistoryPort = Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+export type PopStateSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /**
- * Mirrors the navigator's back steps as browser history entries, so the browser's back
- * button (a phone's back key) is the system back action. On the first route a back
- * leaves the app, as the browser would.
+ * Makes the browser's back button (a phone's back key) the system back action. The app
+ * keeps the same few browser entries whatever its depth (the browser keeps only so many):
+ * its own and guards above it. Each back press lands on a lower one, becomes one back step
+ * of the navigator, in order, and the guards go back up at once, so the next press lands
+ * inside the app too. In-app pops move no browser history, so nothing the app does can be
+ * taken for a back press by a layer above it (an ad's own entry). When the navigator has
+ * nothing left to pop, the app is left, as the browser would.
  */
 export class BrowserHistoryBinding {
-  readonly #session = Math.random().toString(36).slice(2);
-  #browserDepth = 0;
-  #pendingGo = false;
-  #handlingBack = false;
+  #leaving = false;
+  #level = guards;
   readonly #unsubscribe: () => void;
 
   constructor(
     private readonly navigator: NavigatorState,
-    private readonly history: History = window.history,
-    private readonly target: Window = window,
+    private readonly history: HistoryPort = window.history,
+    private readonly target: PopStateSource = window,
   ) {
-    this.history.replaceState(this.#entry(0), '');
+    // Built again over its own top entry (a remount), it keeps the entries it has.
+    if (levelOf(this.history.state) !== guards) {
+      this.history.replaceState(entry(0), '');
+      this.#level = 0;
+      this.#raiseGuards();
+    }
     this.target.addEventListener('popstate', this.#onPopState);
-    this.#unsubscribe = navigator.subscribe(() => this.#reconcile());
+    this.#unsubscribe = navigator.subscribe(this.#onNavigatorChange);
     SystemNavigator.install(() => this.leaveApp());
-    this.#reconcile();
   }
 
   dispose(): void {
@@ -46,48 +62,41 @@ export class BrowserHistoryBinding {
 
   /** Leaves the app the way the back button on its first screen would. */
   leaveApp(): void {
-    this.dispose();
-    this.history.go(-(this.#browserDepth + 1));
+    if (this.#leaving) return;
+    this.#leaving = true;
+    this.history.back();
   }
 
-  #entry(depth: number): EntryState {
-    return { quillbookSession: this.#session, depth };
+  #raiseGuards(): void {
+    while (this.#level < guards) {
+      this.#level += 1;
+      this.history.pushState(entry(this.#level), '');
+    }
   }
 
   readonly #onPopState = (event: PopStateEvent): void => {
-    const state: unknown = event.state;
-    const depth = isEntryState(state) && state.quillbookSession === this.#session ? state.depth : 0;
-    const wasOurs = this.#pendingGo;
-    this.#pendingGo = false;
-    const before = this.#browserDepth;
-    this.#browserDepth = depth;
-    if (!wasOurs && depth < before) void this.#systemBack(before - depth);
-    else this.#reconcile();
+    // An entry that is not the app's counts as its own: the guards go above it.
+    const level = levelOf(event.state) ?? 0;
+    this.#level = level;
+    // Leaving walks back past every entry of the app, a layer's above it included.
+    if (this.#leaving) {
+      this.history.back();
+      return;
+    }
+    // Back to the top: an entry above it was left (an ad closing), not the app.
+    if (level === guards) return;
+    this.#raiseGuards();
+    void this.#back();
   };
 
-  async #systemBack(steps: number): Promise<void> {
-    this.#handlingBack = true;
-    try {
-      for (let i = 0; i < steps; i += 1) {
-        if (!(await this.navigator.maybePop())) break;
-      }
-    } finally {
-      this.#handlingBack = false;
-    }
-    this.#reconcile();
+  async #back(): Promise<void> {
+    if (!(await this.navigator.maybePop())) this.leaveApp();
   }
 
-  #reconcile(): void {
-    if (this.#pendingGo || this.#handlingBack) return;
-    const wanted = this.navigator.depth;
-    if (wanted > this.#browserDepth) {
-      for (let d = this.#browserDepth + 1; d <= wanted; d += 1) {
-        this.history.pushState(this.#entry(d), '');
-      }
-      this.#browserDepth = wanted;
-    } else if (wanted < this.#browserDepth) {
-      this.#pendingGo = true;
-      this.history.go(wanted - this.#browserDepth);
-    }
-  }
+  /** A leave that found nowhere to go (the tab's first page) ends with the next step. */
+  readonly #onNavigatorChange = (): void => {
+    if (!this.#leaving) return;
+    this.#leaving = false;
+    this.#raiseGuards();
+  };
 }

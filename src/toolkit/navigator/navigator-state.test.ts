@@ -83,16 +83,32 @@ describe('NavigatorState', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('runs back requests one after another; a guard that fails does not hold up the next', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    const order: string[] = [];
+    navigator.topRoute.backGuards.add(async () => {
+      order.push('b asked');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      throw new Error('guard broke');
+    });
+    const first = navigator.maybePop().catch((e: Error) => order.push(e.message));
+    const second = navigator.maybePop().catch((e: Error) => order.push(e.message));
+    await Promise.all([first, second]);
+    expect(order).toEqual(['b asked', 'guard broke', 'b asked', 'guard broke']);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', '/a', '/b']);
+  });
+
   it('closes local history entries (a drawer) before the route, without telling observers', async () => {
     const { navigator, log } = setUp();
     let closed = 0;
     navigator.topRoute.addLocalHistoryEntry(() => (closed += 1));
     expect(navigator.canPop()).toBe(true);
-    expect(navigator.depth).toBe(1);
     navigator.topRoute.backGuards.add(() => 'refuse');
     expect(await navigator.maybePop()).toBe(true);
     expect(closed).toBe(1);
-    expect(navigator.depth).toBe(0);
+    expect(navigator.canPop()).toBe(false);
     expect(log).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator-observer';
 import { Route, type RouteSettings } from './route';
+import { StepQueue } from './step-queue';
 
 export type RouteBuilder = (settings: RouteSettings) => ReactNode;
 
@@ -21,6 +22,8 @@ export class NavigatorState {
   #routes: ReadonlyMap<string, RouteBuilder>;
   #observers: readonly NavigatorObserver[];
   readonly #listeners = new Set<Listener>();
+  /** Back requests here and navigations from outside take turns through it. */
+  readonly steps = new StepQueue();
 
   constructor(options: NavigatorOptions) {
     this.#routes = options.routes;
@@ -33,11 +36,6 @@ export class NavigatorState {
 
   get stack(): readonly Route[] {
     return this.#stack;
-  }
-
-  /** Back steps the navigator holds: routes above the first plus local history entries. */
-  get depth(): number {
-    return this.#stack.reduce((n, route) => n + route.localHistory.length, this.#stack.length - 1);
   }
 
   get topRoute(): Route {
@@ -93,9 +91,14 @@ export class NavigatorState {
 
   /**
    * A back request: asks the top route's guards and pops when they allow it.
-   * Answers false when there is nothing to pop, so the platform may leave the app.
+   * Answers false when there is nothing to pop, so the platform may leave the app. Runs
+   * after the steps before it, so two quick backs never both decide on the same screen.
    */
-  async maybePop<R>(result?: R): Promise<boolean> {
+  maybePop<R>(result?: R): Promise<boolean> {
+    return this.steps.run(() => this.#maybePopNow(result));
+  }
+
+  async #maybePopNow<R>(result?: R): Promise<boolean> {
     const top = this.topRoute;
     if (top.localHistory.length === 0) {
       for (const guard of [...top.backGuards]) {
@@ -128,7 +131,7 @@ export class NavigatorState {
     this.#observers.forEach((o) => o.didRemove?.(route, below));
   }
 
-  /** @internal A route's local history changed: the depth the browser mirrors moved. */
+  /** @internal A route's local history changed: a back step came or went. */
   notifyLocalHistoryChanged(): void {
     this.#emit();
   }

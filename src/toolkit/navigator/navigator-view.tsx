@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useToolkitTexts } from '../locale/locale-scope';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';
@@ -46,6 +47,7 @@ const RouteView = memo(function RouteView(props: {
   current: boolean;
 }) {
   const { route, covered, animate, current } = props;
+  const texts = useToolkitTexts();
   // Built once per route: screens rebuild from their own state, not from the stack.
   const content = useMemo(() => route.build(), [route]);
   const ref = useRef<HTMLDivElement>(null);
@@ -73,7 +75,7 @@ const RouteView = memo(function RouteView(props: {
         <button
           type="button"
           className="qb-barrier"
-          aria-label={route.barrierLabel}
+          aria-label={route.barrierLabel ?? texts.dismissBarrier}
           tabIndex={-1}
           style={{ background: route.barrierColor }}
           onClick={() => {

@@ -29,7 +29,7 @@ export interface RouteOptions {
   readonly barrierDismissible?: boolean;
   /** Dialogs: the barrier's colour; popups have a clear barrier. */
   readonly barrierColor?: string;
-  /** Accessible name of the barrier, read out as its dismiss action. */
+  /** Accessible name of the barrier, read out as its dismiss action (the toolkit's own by default). */
   readonly barrierLabel?: string;
 }
 
@@ -39,7 +39,7 @@ export class Route<R = unknown> {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  readonly barrierLabel: string;
+  readonly barrierLabel: string | undefined;
   readonly backGuards = new Set<BackGuard>();
   readonly localHistory: Array<{ onRemove: () => void }> = [];
   navigator: NavigatorState | null = null;
@@ -55,7 +55,7 @@ export class Route<R = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';
     this.barrierColor =
       options.barrierColor ?? (this.kind === 'dialog' ? 'rgba(0, 0, 0, 0.54)' : 'transparent');
-    this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.barrierLabel = options.barrierLabel;
     this.#popped = new Promise<R | undefined>((resolve) => {
       this.#complete = resolve as (result: unknown) => void;
     });

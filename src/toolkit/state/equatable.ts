@@ -1,6 +1,7 @@
 /**
  * Value records compare on the fields their kind declares: same kind (constructor) and
- * equal `props`, element by element. Nested value records compare the same way.
+ * equal `props`, element by element. Nested value records compare the same way, and so do
+ * plain data objects (a theme and its parts), key by key.
  */
 export interface Equatable {
   readonly props: readonly unknown[];
@@ -21,7 +22,24 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return listEquals(a.props, b.props);
   }
   if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
+  if (isPlainData(a) && isPlainData(b)) return recordEquals(a, b);
   return false;
+}
+
+/** An object literal; views (which are object literals too) keep comparing by identity. */
+function isPlainData(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || '$$typeof' in value) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A key set to undefined and a key left out are the same. */
+function recordEquals(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>) {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (!valueEquals(a[key], b[key])) return false;
+  }
+  return true;
 }
 
 export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {

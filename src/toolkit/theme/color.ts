@@ -27,3 +27,17 @@ export function cssColor(color: Color): string {
   if (a === 0xff) return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Whether a colour reads as light or dark, so what is drawn on it can take the other. */
+export function estimateBrightness(color: Color): 'light' | 'dark' {
+  const luminance =
+    0.2126 * linear((color >> 16) & 0xff) +
+    0.7152 * linear((color >> 8) & 0xff) +
+    0.0722 * linear(color & 0xff);
+  return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
+}

@@ -4,7 +4,9 @@ import { fontStack } from './text-style-css';
 import type { TextStyle } from './text-style';
 import type { ThemeData } from './theme-data';
 
-const cache = new WeakMap<ThemeData, Theme>();
+type Direction = 'ltr' | 'rtl';
+
+const cache = new WeakMap<ThemeData, Partial<Record<Direction, Theme>>>();
 
 function variant(style: TextStyle | undefined) {
   if (!style) return undefined;
@@ -18,13 +20,18 @@ function variant(style: TextStyle | undefined) {
   };
 }
 
-/** The Material UI theme that draws the components of a screen with this theme. */
-export function muiThemeOf(theme: ThemeData): Theme {
-  const cached = cache.get(theme);
+/**
+ * The Material UI theme that draws the components of a screen with this theme, in the
+ * app's text direction (a drawer slides in from the start side).
+ */
+export function muiThemeOf(theme: ThemeData, direction: Direction = 'ltr'): Theme {
+  const themes = cache.get(theme) ?? {};
+  const cached = themes[direction];
   if (cached) return cached;
   const scheme = theme.colorScheme;
   const t = theme.textTheme;
   const mui = createTheme({
+    direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
@@ -55,6 +62,6 @@ export function muiThemeOf(theme: ThemeData): Theme {
       overline: variant(t.labelSmall),
     },
   });
-  cache.set(theme, mui);
+  cache.set(theme, { ...themes, [direction]: mui });
   return mui;
 }

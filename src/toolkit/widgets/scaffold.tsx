@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { whenIdle } from '../frame/when-idle';
+import { useToolkitTexts } from '../locale/locale-scope';
 
 // The drawer's views are not needed to draw the first screen: fetched once it is idle.
 const loadDrawer = () => import('@mui/material/Drawer');
@@ -33,13 +34,9 @@ export function useScaffold(): ScaffoldState {
  * open drawer is a back step of the screen's route, so back (and the navigator's pop)
  * closes it first.
  */
-export function Scaffold(props: {
-  body: ReactNode;
-  bottomBar?: ReactNode;
-  drawer?: ReactNode;
-  drawerLabel?: string;
-}) {
+export function Scaffold(props: { body: ReactNode; bottomBar?: ReactNode; drawer?: ReactNode }) {
   const route = useRoute();
+  const texts = useToolkitTexts();
   const [open, setOpen] = useState(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
   const openDrawer = useCallback(() => {
@@ -75,8 +72,15 @@ export function Scaffold(props: {
             slotProps={{
               backdrop: { sx: { position: 'absolute' } },
               paper: {
-                'aria-label': props.drawerLabel ?? 'Navigation menu',
-                sx: { position: 'absolute', width: 304, maxWidth: 'calc(100% - 56px)' },
+                'aria-label': texts.drawer,
+                sx: {
+                  position: 'absolute',
+                  width: 304,
+                  maxWidth: 'calc(100% - 56px)',
+                  // On the start side, where it slides in from: the right in a right-to-left app.
+                  left: 'auto',
+                  insetInlineStart: 0,
+                },
               },
             }}
           >

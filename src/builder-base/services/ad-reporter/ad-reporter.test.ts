@@ -8,11 +8,13 @@ import {
   reporterSettings,
   startTime,
   type AdsTestPlatform,
-} from '../ads/ads-test-platform';
+} from '../../../test/ads-test-platform';
 import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
-import { AdReporter, maxAnswerBytes, pingIntervalMs, requestTimeoutMs } from './ad-reporter';
+import { AdReporter } from './ad-reporter';
 
 const appId = '8b1f3c52-6d0e-4a7b-9c21-5e4f7a9d0b36';
+/** 30 minutes. */
+const pingIntervalMs = 1800000;
 let platform: AdsTestPlatform;
 
 function query(url: string): Array<[string, string]> {
@@ -48,7 +50,7 @@ describe('the ping', () => {
       ['_cb', String(startTime)],
     ]);
     expect(consoleLines()).toEqual([`Ping url -> ${url}`, '{}']);
-    expect(platform.http.requests[0]!.options.maxBytes).toBe(maxAnswerBytes);
+    expect(platform.http.requests[0]!.options.maxBytes).toBe(65536);
   });
 
   it('goes nowhere when the reporter is disabled, and lifecycle notices are ignored', async () => {
@@ -104,14 +106,14 @@ describe('the ping', () => {
 
   it('gives up on a server that never answers and keeps the schedule', async () => {
     newReporter();
-    await platform.timers.advance(requestTimeoutMs);
+    await platform.timers.advance(30000);
     expect(platform.http.requests[0]!.options.signal?.aborted).toBe(true);
     expect(consoleLines().at(-1)).toMatch(/within 30000 ms/);
     expect(platform.timers.pendingDelays).toEqual([pingIntervalMs]);
   });
 
   it('fails on an answer longer than the cap, and schedules the next', async () => {
-    platform.http.answer = ok(`{"pad": "${'x'.repeat(maxAnswerBytes)}"}`);
+    platform.http.answer = ok(`{"pad": "${'x'.repeat(65536)}"}`);
     const reporter = newReporter();
     await settle();
     expect(reporter.isEnabled).toBe(true);

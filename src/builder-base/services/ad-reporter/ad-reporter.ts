@@ -12,11 +12,11 @@ import { reporterUrl } from './reporter-url';
 import { SplashDelays } from './splash-delays';
 
 /** The next ping comes this long after the previous one ended. */
-export const pingIntervalMs = 30 * 60 * 1000;
+const pingIntervalMs = 30 * 60 * 1000;
 /** A request without an answer by then fails, so the schedule goes on. */
-export const requestTimeoutMs = 30000;
+const requestTimeoutMs = 30000;
 /** Longer answers are not read. */
-export const maxAnswerBytes = 64 * 1024;
+const maxAnswerBytes = 64 * 1024;
 
 /** A GET that fails after `requestTimeoutMs`, whether or not the client honours the abort. */
 function getWithTimeout(url: string): Promise<HttpResponse> {
@@ -63,6 +63,8 @@ export class AdReporter {
   launchPending = true;
   resumePending = false;
   pingTimer: TimerHandle | undefined;
+  /** The last "interstitialDelay" the server sent, which start-up's default must not replace. */
+  remoteInterstitialDelay: number | undefined;
   readonly splashDelays = new SplashDelays();
   readonly #stopListening: (() => void) | undefined;
 
@@ -101,6 +103,7 @@ export class AdReporter {
           this.isEnabled = enabled;
         },
         setInterstitialDelay: (delayMs) => {
+          this.remoteInterstitialDelay = delayMs;
           this.interstitialManager.minimumInterval = delayMs;
         },
         addSplashDelay: (delayMs) => this.splashDelays.add(delayMs),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../platform/timers/memory-timers';
 import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
 import { NavigationController } from '../navigation/navigation-controller';
@@ -7,7 +8,7 @@ import { AdmobBanner } from './admob/admob-banner';
 import { AdmobInterstitial } from './admob/admob-interstitial';
 import { ConsentFormConfig } from './admob/consent/consent-form-config';
 import { GdprConsent } from './admob/consent/gdpr-consent';
-import { installAdsTestPlatform, reporterSettings } from './ads-test-platform';
+import { installAdsTestPlatform, reporterSettings } from '../../../test/ads-test-platform';
 import type { BannerController, InsterstitialController } from './ads-init';
 import { BannerManager } from './banner/banner-manager';
 import { InterstitialManager } from './interstitial/interstitial-manager';
@@ -89,6 +90,32 @@ describe('ad start-up', () => {
     expect(BannerManager.instance.controllers).toEqual(model.bannerAds);
     expect(model.bannerAds.every((b) => b.listener === BannerManager.instance)).toBe(true);
   });
+
+  it.each([
+    ['before the SDK has started', 'answer first', 5000],
+    ['after start-up has finished', 'start first', 120000],
+  ])(
+    "keeps the server's interstitial interval when its answer comes %s",
+    async (_when, order, intervalAtStart) => {
+      const platform = installAdsTestPlatform();
+      let answer!: () => void;
+      platform.http.answer = () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, body: '{"interstitialDelay": 5000}' });
+        });
+      const startUp = startAds(appModel());
+      await settle();
+      if (order === 'answer first') answer();
+      await settle();
+      platform.ads.answerInitialize();
+      await startUp;
+      const manager = AdReporter.instance.interstitialManager;
+      const atStart = manager.minimumInterval;
+      answer();
+      await settle();
+      expect([atStart, manager.minimumInterval]).toEqual([intervalAtStart, 5000]);
+    },
+  );
 
   it('skips everything after the reporter below Android API level 20', async () => {
     const platform = installAdsTestPlatform();

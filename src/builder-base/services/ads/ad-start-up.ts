@@ -42,7 +42,7 @@ export async function startAds(appModel: AppModel): Promise<void> {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager(appModel.rewardAds);
     // Pings at once and on its own schedule from here on, whatever happens below.
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    const reporter = new AdReporter(interstitialManager, appModel.adReporterModel);
 
     if (await tooOldForAds()) return;
 
@@ -66,7 +66,9 @@ export async function startAds(appModel: AppModel): Promise<void> {
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       navigation.listeners.push(interstitialManager);
-      interstitialManager.minimumInterval = appModel.interstitialDelay;
+      // The first ping usually answers before the SDK is up; its interval stands.
+      interstitialManager.minimumInterval =
+        reporter.remoteInterstitialDelay ?? appModel.interstitialDelay;
       interstitialManager.isInterstitialNeedsInteraction = false;
       interstitialManager.attachAndLoadAll();
     }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deviceInfo } from '../../../platform/device-info/device-info';
+import { MemoryDeviceInfo } from '../../../platform/device-info/memory-device-info';
 import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
 import { MemoryEventAnalytics } from '../../../platform/event-analytics/memory-event-analytics';
 import { captureLog } from '../../../platform/log/log';
@@ -20,25 +22,36 @@ const throwing = {
   },
 };
 
-afterEach(() => eventAnalytics.reset());
+afterEach(() => {
+  eventAnalytics.reset();
+  deviceInfo.reset();
+});
 
 describe('setUpEventAnalytics', () => {
-  it('configures the service with the Android key, then sets its options in order', () => {
-    const channel = new MemoryEventAnalytics();
-    eventAnalytics.set(channel);
-    setUpEventAnalytics(appModel);
-    expect(channel.calls).toEqual([
-      { method: 'configure', args: { apiKey: 'Q7K2M9P4R8T1V6X3Z5B0' } },
-      { method: 'setReportLocation', args: { reportLocation: false } },
-      {
-        method: 'setIncludeBackgroundSessionsInMetrics',
-        args: { includeBackgroundSessionsInMetrics: false },
-      },
-      { method: 'setDataSaleOptOut', args: { isOptOut: true } },
-      { method: 'setUserId', args: { userId: '4817263' } },
-      { method: 'setVersionName', args: { versionName: '2.79.5' } },
-    ]);
-  });
+  it.each([
+    ['android', 'Q7K2M9P4R8T1V6X3Z5B0'],
+    ['ios', 'I4N8C2W6Y0H3J7L1D9F5'],
+    ['web', 'Q7K2M9P4R8T1V6X3Z5B0'],
+  ] as const)(
+    'on %s, configures the service with the key %s, then sets its options in order',
+    (platform, apiKey) => {
+      const channel = new MemoryEventAnalytics();
+      eventAnalytics.set(channel);
+      deviceInfo.set(new MemoryDeviceInfo(platform, 33));
+      setUpEventAnalytics(appModel);
+      expect(channel.calls).toEqual([
+        { method: 'configure', args: { apiKey } },
+        { method: 'setReportLocation', args: { reportLocation: false } },
+        {
+          method: 'setIncludeBackgroundSessionsInMetrics',
+          args: { includeBackgroundSessionsInMetrics: false },
+        },
+        { method: 'setDataSaleOptOut', args: { isOptOut: true } },
+        { method: 'setUserId', args: { userId: '4817263' } },
+        { method: 'setVersionName', args: { versionName: '2.79.5' } },
+      ]);
+    },
+  );
 });
 
 describe('logEvent', () => {

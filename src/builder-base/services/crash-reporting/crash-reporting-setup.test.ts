@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/browser';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type {
   CrashEvent,
   CrashReportingOptions,
@@ -100,8 +99,6 @@ describe('crashReportingScope', () => {
 });
 
 describe('a report through the crash client', () => {
-  afterEach(() => Sentry.close());
-
   it('carries the release, the user, the four tags and the activity', async () => {
     const { events, transport } = memorySentryTransport();
     let loading: Promise<void> | undefined;

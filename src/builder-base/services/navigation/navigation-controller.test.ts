@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporting } from '../../../platform/crash-reporting/crash-reporting';
 import { MemoryCrashReporting } from '../../../platform/crash-reporting/memory-crash-reporting';
 import { eventAnalytics } from '../../../platform/event-analytics/event-analytics';
@@ -86,6 +86,42 @@ describe('NavigationController', () => {
     expect(analytics.events).toHaveLength(1);
   });
 
+  it('going ahead, logs the event first, then tells every listener in order, then pushes', async () => {
+    const log: string[] = [];
+    vi.spyOn(analytics, 'invokeMethod').mockImplementation(async (method, args) => {
+      log.push(`${method} ${JSON.stringify(args)}`);
+      return true;
+    });
+    controller.listeners.push(listener(log, 'ads'), listener(log, 'banner'));
+    await controller.runNavigation(about!, () => log.push('pushed'));
+    expect(log).toEqual([
+      'ads asked AboutModel',
+      'banner asked AboutModel',
+      'logEventWithParameters {"eventId":"v3-navigation","parameters":{"to":"AboutModel"}}',
+      'ads told AboutModel',
+      'banner told AboutModel',
+      'pushed',
+    ]);
+  });
+
+  it('opens the target of a failed navigation only once its crash report is done', async () => {
+    let reported!: () => void;
+    vi.spyOn(crashes, 'captureException').mockReturnValue(
+      new Promise<void>((resolve) => (reported = resolve)),
+    );
+    controller.listeners.push({
+      onBeforeNavigation: () => Promise.reject(new Error('listener broke')),
+      onNavigation: () => {},
+    });
+    let pushed = 0;
+    const navigation = controller.runNavigation(oldTestament!, () => (pushed += 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toBe(0);
+    reported();
+    await navigation;
+    expect(pushed).toBe(1);
+  });
+
   it.each([
     [oldTestament!, 'web_view_activity'],
     [dashboard!, 'dashboard_activity'],
@@ -149,5 +185,67 @@ describe('NavigationController', () => {
     await controller.navigateFromDrawer(context, oldTestament!, navigator);
     expect(log[1]).toBe('drawer open: false');
     expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+  });
+});
+
+describe('NavigationController, one step at a time', () => {
+  it('lets a back step that is under way finish before a navigation asks its listeners', async () => {
+    const navigator = navigatorOnDashboard();
+    void navigator.pushNamed(oldTestament!.route);
+    let release!: () => void;
+    const log: string[] = [];
+    navigator.topRoute.backGuards.add(async () => {
+      log.push('back asked');
+      await new Promise<void>((resolve) => (release = resolve));
+      navigator.pop();
+      log.push('back done');
+      return 'refuse' as const;
+    });
+    controller.listeners.push(listener(log, 'ads'));
+    const back = navigator.maybePop();
+    const tap = controller.navigate(context, about!, navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['back asked']);
+    release();
+    await Promise.all([back, tap]);
+    expect(log).toEqual(['back asked', 'back done', 'ads asked AboutModel', 'ads told AboutModel']);
+    expect(names(navigator)).toEqual([dashboard!.route, about!.route]);
+  });
+
+  it.each([
+    ['a card tap', 'navigate'],
+    ['a drawer tile', 'navigateFromDrawer'],
+  ] as const)(
+    '%s that finds the drawer open closes it before the ad, and back does not bring it again',
+    async (_, operation) => {
+      const navigator = navigatorOnDashboard();
+      let drawerOpen = true;
+      navigator.topRoute.addLocalHistoryEntry(() => (drawerOpen = false));
+      const log: string[] = [];
+      controller.listeners.push(
+        listener(log, 'ads', () => {
+          log.push(`drawer open: ${drawerOpen}`);
+          return false;
+        }),
+      );
+      await controller[operation](context, oldTestament!, navigator);
+      expect(log[1]).toBe('drawer open: false');
+      expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route]);
+      navigator.pop();
+      expect(navigator.canPop()).toBe(false);
+    },
+  );
+
+  it('two drawer tiles tapped in a row open both screens in order; the second closes no screen', async () => {
+    const navigator = navigatorOnDashboard();
+    navigator.topRoute.addLocalHistoryEntry(() => {});
+    const log: string[] = [];
+    controller.listeners.push(listener(log, 'ads'));
+    await Promise.all([
+      controller.navigateFromDrawer(context, oldTestament!, navigator),
+      controller.navigateFromDrawer(context, about!, navigator),
+    ]);
+    expect(names(navigator)).toEqual([dashboard!.route, oldTestament!.route, about!.route]);
+    expect(crashes.captured).toEqual([]);
   });
 });

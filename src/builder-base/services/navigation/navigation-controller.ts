@@ -38,24 +38,31 @@ export class NavigationController {
   /** Asked and told in list order; other parts append to it, nothing removes from it. */
   readonly listeners: NavigationListener[] = [];
 
-  async navigate(
+  /**
+   * Takes its turn after the back steps and navigations before it. A tap that landed while
+   * the drawer was coming up finds it open: it closes first, as from a drawer tile, so no
+   * ad lies over it and back does not bring it again.
+   */
+  navigate(
     _context: BuildContext,
     model: BaseActivityModel,
     navigator: NavigatorState,
   ): Promise<void> {
-    await this.runNavigation(model, () => {
-      void navigator.pushNamed(model.route);
+    return navigator.steps.run(async () => {
+      while (navigator.topRoute.localHistory.length > 0) navigator.pop();
+      await this.runNavigation(model, () => {
+        void navigator.pushNamed(model.route);
+      });
     });
   }
 
   /** Closes the open drawer (the top route's back step), then navigates. */
-  async navigateFromDrawer(
+  navigateFromDrawer(
     context: BuildContext,
     model: BaseActivityModel,
     navigator: NavigatorState,
   ): Promise<void> {
-    navigator.pop();
-    await this.navigate(context, model, navigator);
+    return this.navigate(context, model, navigator);
   }
 
   async runNavigation(model: BaseActivityModel, onContinue: () => void): Promise<void> {

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { Route } from '../../../toolkit/navigator/route';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
 import { lazyView } from '../../../toolkit/frame/lazy-view';
+import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import type { AppBarAction } from '../../models/app-bar-action';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 
@@ -47,6 +48,7 @@ function OverflowMenuButton(props: {
   const own = useBuildContext();
   const theme = useTheme();
   const style = useAppBarIconStyle(true);
+  const texts = useToolkitTexts();
   const button = useRef<HTMLButtonElement>(null);
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
@@ -58,12 +60,17 @@ function OverflowMenuButton(props: {
       () => (
         <MenuPopup entries={props.entries} top={top} right={right} theme={theme} route={route} />
       ),
-      { kind: 'popup', barrierLabel: 'Close menu' },
+      { kind: 'popup', barrierLabel: texts.dismissMenuBarrier },
     );
     void own.navigator.push(route).then((chosen) => chosen?.(context));
   };
   return (
-    <IconButton ref={button} aria-label="Show menu" sx={{ color: style.color }} onClick={open}>
+    <IconButton
+      ref={button}
+      aria-label={texts.showMenuButton}
+      sx={{ color: style.color }}
+      onClick={open}
+    >
       <MoreVert sx={{ fontSize: style.size }} />
     </IconButton>
   );

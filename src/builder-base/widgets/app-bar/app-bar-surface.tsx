@@ -2,6 +2,7 @@ import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../toolkit/theme/color';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
+import { useScreenStatusBar } from './use-screen-status-bar';
 
 /** The app bar's material: its colour (the theme's app bar colour, else primary) and shadow. */
 export function AppBarSurface(props: {
@@ -12,15 +13,13 @@ export function AppBarSurface(props: {
 }) {
   const theme = useTheme();
   const color = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+  useScreenStatusBar(color);
   return (
     <Paper
       component="header"
       square
       elevation={props.elevation}
       aria-label={props.label}
-      // Read by a phone's shell for the status bar over the screen on top.
-      data-status-bar-color={cssColor(color)}
-      data-status-bar-icons={theme.appBarTheme?.systemOverlayStyle}
       style={{
         height: props.height,
         position: 'relative',

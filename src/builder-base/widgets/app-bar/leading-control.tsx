@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
+import { useTextDirection, useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator-context';
 import { useScaffold } from '../../../toolkit/widgets/scaffold';
 import { useAppBarIconStyle } from './app-bar-icon-style';
@@ -13,11 +14,14 @@ export function LeadingControl() {
   const route = useRoute();
   const navigator = useNavigator();
   const style = useAppBarIconStyle(false);
+  const texts = useToolkitTexts();
+  // The arrow points towards the start side: to the right in a right-to-left app.
+  const mirrored = useTextDirection() === 'rtl';
   if (scaffold.hasDrawer) {
     return (
       <div style={box}>
         <IconButton
-          aria-label="Open navigation menu"
+          aria-label={texts.openDrawerButton}
           sx={{ color: style.color }}
           onClick={scaffold.openDrawer}
         >
@@ -30,11 +34,11 @@ export function LeadingControl() {
   return (
     <div style={box}>
       <IconButton
-        aria-label="Back"
+        aria-label={texts.backButton}
         sx={{ color: style.color }}
         onClick={() => void navigator.maybePop()}
       >
-        <ArrowBack sx={{ fontSize: style.size }} />
+        <ArrowBack sx={{ fontSize: style.size, transform: mirrored ? 'scaleX(-1)' : undefined }} />
       </IconButton>
     </div>
   );

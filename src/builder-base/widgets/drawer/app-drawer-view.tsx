@@ -3,8 +3,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { FontIcon } from '../../../toolkit/fonts/font-icon';
+import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
+import type { TextStyle } from '../../../toolkit/theme/text-style';
 import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
 import { useTopPadding } from '../../../toolkit/widgets/top-padding';
 import { NavigationController } from '../../services/navigation/navigation-controller';
@@ -32,6 +34,7 @@ function DrawerContent(props: { drawer: AppDrawer }) {
   const theme = useTheme();
   const top = useTopPadding();
   const list = useRef<HTMLDivElement>(null);
+  const texts = useToolkitTexts();
   useEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -46,7 +49,7 @@ function DrawerContent(props: { drawer: AppDrawer }) {
   return (
     <nav
       className="qb-drawer"
-      aria-label="Navigation menu"
+      aria-label={texts.drawer}
       style={{ background: cssColor(theme.canvasColor) }}
     >
       <div
@@ -62,10 +65,8 @@ function DrawerContent(props: { drawer: AppDrawer }) {
           />
         )}
         <div className="qb-drawer-header-texts">
-          <div style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
-            {drawer.headerSubtitle}
-          </div>
+          <HeaderText style={theme.primaryTextTheme.headlineSmall} text={drawer.headerTitle} />
+          <HeaderText style={theme.primaryTextTheme.titleMedium} text={drawer.headerSubtitle} />
         </div>
       </div>
       <div ref={list} className="qb-drawer-list">
@@ -95,6 +96,23 @@ function DrawerContent(props: { drawer: AppDrawer }) {
   );
 }
 
+/** Below this size a text cannot be read on screen (the configured title is 1 px high). */
+const smallestLegibleSize = 6;
+
+/** A header line, drawn as configured; one too small to see is not read aloud either. */
+function HeaderText(props: { style: TextStyle | undefined; text: string }) {
+  const size = props.style?.fontSize;
+  const hidden = size !== undefined && size < smallestLegibleSize;
+  return (
+    <div style={textStyleCss(props.style)} aria-hidden={hidden || undefined}>
+      {props.text}
+    </div>
+  );
+}
+
+// Texts start on the start side, the right in a right-to-left app (the row's own style says left).
+const tileSx = { flexGrow: 0, textAlign: 'start' } as const;
+
 function leadingBox(size: number) {
   return {
     minWidth: size + 5,
@@ -112,7 +130,7 @@ function DrawerTileView(props: { tile: DrawerTile }) {
   const subtitle = showSubtitle && model.subtitle ? model.subtitle : undefined;
   return (
     <ListItemButton
-      sx={{ flexGrow: 0 }}
+      sx={tileSx}
       onClick={() => {
         void NavigationController.instance.navigateFromDrawer(context, model, context.navigator);
       }}
@@ -135,7 +153,7 @@ function AboutTile() {
   const size = theme.iconTheme.size ?? 24;
   return (
     <ListItemButton
-      sx={{ flexGrow: 0 }}
+      sx={tileSx}
       onClick={() => {
         context.navigator.pop();
         void context.navigator.pushNamed('/about');

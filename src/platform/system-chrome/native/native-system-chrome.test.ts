@@ -19,7 +19,7 @@ const plugin: StatusBarPort = {
 /** The chrome with the dashboard's bar on top. */
 function chrome() {
   const bars = new NativeSystemChrome(plugin);
-  bars.setScreenBar({ color: '#206150', icons: 'light' });
+  bars.setScreenStatusBar({ color: 0xff206150, iconBrightness: 'light' });
   calls = [];
   return bars;
 }
@@ -57,7 +57,7 @@ describe("the phone's status bar", () => {
     'takes the bar of a screen with %s icons, and gives it back after an ad',
     (icons, style) => {
       const bars = new NativeSystemChrome(plugin);
-      bars.setScreenBar({ color: '#547268', icons });
+      bars.setScreenStatusBar({ color: 0xff547268, iconBrightness: icons });
       bars.setSystemUIOverlayStyle({ statusBarColor: 0xff000000, systemNavigationBarColor: 0 });
       bars.setSystemUIOverlayStyle({ statusBarColor: 0, systemNavigationBarColor: 0 });
       expect(calls).toEqual(['color #547268', style, 'color #000000', 'color #547268']);
@@ -66,9 +66,9 @@ describe("the phone's status bar", () => {
 
   it('asks the plug-in only for changes', () => {
     const bars = chrome();
-    bars.setScreenBar({ color: '#206150', icons: 'light' });
-    bars.setScreenBar({ color: '#ad4141', icons: 'light' });
-    bars.setScreenBar({ color: '#ad4141', icons: 'dark' });
+    bars.setScreenStatusBar({ color: 0xff206150, iconBrightness: 'light' });
+    bars.setScreenStatusBar({ color: 0xffad4141, iconBrightness: 'light' });
+    bars.setScreenStatusBar({ color: 0xffad4141, iconBrightness: 'dark' });
     expect(calls).toEqual(['color #ad4141', 'style LIGHT']);
   });
 

@@ -1,8 +1,12 @@
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { log } from '../../log/log';
 import type { Color } from '../../../toolkit/theme/color';
-import type { SystemChrome, SystemUiMode, SystemUiOverlayStyle } from '../system-chrome';
-import type { ScreenBar } from './screen-status-bars';
+import type {
+  ScreenStatusBar,
+  SystemChrome,
+  SystemUiMode,
+  SystemUiOverlayStyle,
+} from '../system-chrome';
 
 export type StatusBarPort = Pick<
   StatusBarPlugin,
@@ -39,12 +43,11 @@ export class NativeSystemChrome implements SystemChrome {
     if (color) this.#color(color);
   }
 
-  /** The bar of the screen now on top. */
-  setScreenBar(bar: ScreenBar): void {
-    this.#screenColor = bar.color;
-    this.#color(bar.color);
+  setScreenStatusBar(screen: ScreenStatusBar): void {
+    this.#screenColor = hexColor(screen.color);
+    this.#color(this.#screenColor);
     // The plug-in names the style by the bar: "DARK" is the one with light icons.
-    const barStyle = (bar.icons === 'light' ? 'DARK' : 'LIGHT') as Style;
+    const barStyle = (screen.iconBrightness === 'light' ? 'DARK' : 'LIGHT') as Style;
     if (barStyle === this.#barStyle) return;
     this.#barStyle = barStyle;
     this.#call(() => this.plugin.setStyle({ style: barStyle }));

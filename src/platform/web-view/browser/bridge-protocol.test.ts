@@ -1,33 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { bridgeChannel, readBridgeMessage } from './bridge-protocol';
 
-const from = (message: Record<string, unknown>) => ({
-  channel: bridgeChannel,
-  token: 't1',
-  ...message,
-});
+const from = (message: Record<string, unknown>) => ({ channel: bridgeChannel, ...message });
 
 describe('readBridgeMessage', () => {
   it.each([
     [
       'a link',
-      from({ type: 'navigate', url: 'tel:1', method: 'GET' }),
-      { type: 'navigate', url: 'tel:1', method: 'GET' },
+      from({ type: 'navigate', url: 'tel:1', method: 'GET', gesture: true }),
+      { type: 'navigate', url: 'tel:1', method: 'GET', gesture: true },
+    ],
+    [
+      'a script’s navigation',
+      from({ type: 'navigate', url: 'tel:1', method: 'GET', gesture: 'yes' }),
+      { type: 'navigate', url: 'tel:1', method: 'GET', gesture: false },
+    ],
+    [
+      'a link longer than 64 KB, as its length only',
+      from({ type: 'navigate', url: `https://x/?${'q'.repeat(65536)}`, method: 'GET' }),
+      { type: 'tooLong', length: 65547 },
     ],
     [
       'a form post',
       from({ type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1' }),
-      { type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1' },
+      { type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1', gesture: false },
     ],
+    ['the page’s load', from({ type: 'loaded' }), { type: 'loaded' }],
     ['leaving', from({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
     ['a scroll', from({ type: 'scroll', y: 40 }), { type: 'scroll', y: 40 }],
     ['a pull', from({ type: 'pull', distance: 12 }), { type: 'pull', distance: 12 }],
   ])('accepts %s and keeps only its own fields', (_, data, expected) => {
-    expect(readBridgeMessage(data, 't1')).toEqual(expected);
+    expect(readBridgeMessage(data)).toEqual(expected);
   });
 
   it.each([
-    ['another token', { ...from({ type: 'leaving' }), token: 't2' }],
     ['another channel', { ...from({ type: 'leaving' }), channel: 'other' }],
     ['an unknown type', from({ type: 'eval', code: 'x' })],
     ['a navigation without address', from({ type: 'navigate', method: 'GET' })],
@@ -37,10 +43,6 @@ describe('readBridgeMessage', () => {
     ['text', 'navigate'],
     ['nothing', null],
   ])('refuses %s', (_, data) => {
-    expect(readBridgeMessage(data, 't1')).toBeNull();
-  });
-
-  it('refuses everything while no page with a bridge is shown', () => {
-    expect(readBridgeMessage({ ...from({ type: 'leaving' }), token: '' }, '')).toBeNull();
+    expect(readBridgeMessage(data)).toBeNull();
   });
 });

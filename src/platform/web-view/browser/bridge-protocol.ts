@@ -1,18 +1,22 @@
-/** Messages the bridge inside a page frame posts to the web view, and its start settings. */
+/** The bridge inside a page frame, its start settings and the messages it sends the web view. */
 export const bridgeChannel = 'quillbook-web-view';
+
+/** The longest address a page may ask for; a longer one is refused, not followed. */
+export const maxAddressLength = 65536;
 
 export interface BridgeConfig {
   readonly channel: typeof bridgeChannel;
-  /** Unguessable per shown page; a message without it is not the bridge's. */
-  readonly token: string;
-  /** The app's origin: the only receiver of the bridge's messages. */
-  readonly parentOrigin: string;
   /** The page's own address (the document itself is an inline one). */
   readonly pageUrl: string;
+  /** The page's markup, written once the bridge holds its end of the channel. */
+  readonly html: string;
   readonly restoreScrollY: number;
   readonly pullToRefresh: boolean;
   readonly overviewMode: boolean;
 }
+
+/** What the web view posts into the frame, once, with its end of the channel. */
+export const handoverMessage = { channel: bridgeChannel, type: 'handover' } as const;
 
 export type BridgeMessage =
   | {
@@ -20,7 +24,12 @@ export type BridgeMessage =
       readonly url: string;
       readonly method: 'GET' | 'POST';
       readonly body?: string;
+      /** Asked for by a person (a real tap or key), not by a script on its own. */
+      readonly gesture: boolean;
     }
+  /** A navigation whose address is longer than `maxAddressLength`. */
+  | { readonly type: 'tooLong'; readonly length: number }
+  | { readonly type: 'loaded' }
   | { readonly type: 'leaving' }
   | { readonly type: 'scroll'; readonly y: number }
   | { readonly type: 'pull'; readonly distance: number }
@@ -29,21 +38,29 @@ export type BridgeMessage =
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** The message when `data` is a well-formed bridge message carrying `token`; null otherwise. */
-export function readBridgeMessage(data: unknown, token: string): BridgeMessage | null {
+/**
+ * The message when `data` is a well-formed bridge message; null otherwise. Only the bridge
+ * holds the frame's end of the channel, but it runs among the page's scripts, so what it
+ * sends is still checked.
+ */
+export function readBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const m = data as Record<string, unknown>;
-  if (m.channel !== bridgeChannel || m.token !== token || token === '') return null;
+  if (m.channel !== bridgeChannel) return null;
   switch (m.type) {
-    case 'navigate':
-      if (typeof m.url !== 'string' || m.url.length > 65536) return null;
-      if (m.method === 'GET') return { type: 'navigate', url: m.url, method: 'GET' };
+    case 'navigate': {
+      if (typeof m.url !== 'string') return null;
+      if (m.url.length > maxAddressLength) return { type: 'tooLong', length: m.url.length };
+      const gesture = m.gesture === true;
+      if (m.method === 'GET') return { type: 'navigate', url: m.url, method: 'GET', gesture };
       if (m.method === 'POST' && typeof m.body === 'string') {
-        return { type: 'navigate', url: m.url, method: 'POST', body: m.body };
+        return { type: 'navigate', url: m.url, method: 'POST', body: m.body, gesture };
       }
       return null;
+    }
+    case 'loaded':
     case 'leaving':
-      return { type: 'leaving' };
+      return { type: m.type };
     case 'scroll':
       return isNumber(m.y) ? { type: 'scroll', y: m.y } : null;
     case 'pull':

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { log } from '../../log/log';
+import { urlLauncher } from '../../url-launcher/url-launcher';
 import type { InitialContent, WebViewPreload, WebViewProps } from '../web-view';
 import type { PageRequest } from './fetch-page';
 import { FrameEngine } from './frame-engine';
@@ -16,6 +18,14 @@ function requestOf(initial: InitialContent): PageRequest {
 }
 
 const preloads = new PagePreloads<PreparedFrame>();
+
+/** A site the view cannot show with its bridge goes to the browser, as an external link does. */
+function openOutside(url: string): void {
+  urlLauncher
+    .get()
+    .launchExternally(new URL(url))
+    .catch((error: unknown) => log.console(`Could not launch ${url}: ${String(error)}`));
+}
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
 export function preloadPage({ initial, settings, pullToRefresh }: WebViewPreload): void {
@@ -43,6 +53,8 @@ export function BrowserWebView(props: WebViewProps) {
       callbacks: () => propsRef.current,
       assetUrl,
       appOrigin: window.location.origin,
+      ownFiles: propsRef.current.ownFiles,
+      openOutside,
       preloads,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {

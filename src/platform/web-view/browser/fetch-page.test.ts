@@ -5,7 +5,11 @@ import { fetchPage, type FetchPageOptions } from './fetch-page';
 const app = 'http://127.0.0.1:5204';
 
 /** A network: each address answers a response, or fails like an unreachable host. */
-function network(answers: Record<string, () => Response>, blockedCors: string[] = []) {
+function network(
+  answers: Record<string, () => Response>,
+  blockedCors: string[] = [],
+  online = true,
+) {
   const calls: Array<{ url: string; init: RequestInit | undefined }> = [];
   const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -21,6 +25,7 @@ function network(answers: Record<string, () => Response>, blockedCors: string[] 
     cache: 'default',
     defaultEncoding: 'utf-8',
     fetch,
+    online: () => online,
   };
   return { options, calls };
 }
@@ -31,20 +36,20 @@ const html =
     new Response(body, { headers: { 'Content-Type': 'text/html' }, ...init });
 
 describe('fetchPage', () => {
-  it('gives the markup of an app page', async () => {
-    const { options } = network({ [`${app}/a/tab1.html`]: html('<h1>OT</h1>') });
+  it('gives the markup of an app page, fetched once and without the app’s cookies', async () => {
+    const { options, calls } = network({ [`${app}/a/tab1.html`]: html('<h1>OT</h1>') });
     expect(await fetchPage({ url: `${app}/a/tab1.html`, method: 'GET' }, options)).toEqual({
       kind: 'markup',
       url: `${app}/a/tab1.html`,
       html: '<h1>OT</h1>',
     });
+    expect(calls.map((c) => c.init?.credentials)).toEqual(['omit']);
   });
 
   it.each([
     ['a missing app file', `${app}/a/nope.html`, WebViewError.fileNotFound],
     ['an app file the server fails on', `${app}/a/broken.html`, WebViewError.unknown],
     ['an unreachable app', `${app}/a/unreachable.html`, WebViewError.connect],
-    ['an unreachable site', 'https://offline.test/terms', WebViewError.connect],
     ['another app’s scheme', 'zentabov3://nowhere/x.html', WebViewError.unsupportedScheme],
     ['a store address', 'market://details?id=x', WebViewError.unsupportedScheme],
   ])('fails for %s', async (_, url, code) => {
@@ -80,19 +85,29 @@ describe('fetchPage', () => {
     });
   });
 
-  it('lets the frame load a site that answers but does not share its pages', async () => {
-    const url = 'https://site.test/terms';
-    const { options, calls } = network({ [url]: html('<p>terms</p>') }, [url]);
-    expect(await fetchPage({ url, method: 'GET' }, options)).toEqual({ kind: 'address', url });
-    expect(calls.map((c) => c.init?.credentials)).toEqual(['omit', 'omit']);
-  });
+  it.each([
+    ['online, for another app', true, { kind: 'outside', url: 'https://site.test/terms' }],
+    ['offline, as unreachable', false, { kind: 'failed', code: WebViewError.connect }],
+  ])(
+    'gives a site that does not share its pages, after one fetch, %s',
+    async (_, online, expected) => {
+      const url = 'https://site.test/terms';
+      const { options, calls } = network({ [url]: html('<p>terms</p>') }, [url], online);
+      expect(await fetchPage({ url, method: 'GET' }, options)).toMatchObject(expected);
+      expect(calls.map((c) => [c.url, c.init?.credentials])).toEqual([[url, 'omit']]);
+    },
+  );
 
-  it('lets the frame show what is not a page (a picture)', async () => {
+  it('gives the frame what is not a page (a picture) as fetched, once', async () => {
     const url = `${app}/downloaded_assets/p.png`;
-    const { options } = network({
+    const { options, calls } = network({
       [url]: () => new Response('PNG', { headers: { 'Content-Type': 'image/png' } }),
     });
-    expect(await fetchPage({ url, method: 'GET' }, options)).toEqual({ kind: 'address', url });
+    const page = await fetchPage({ url, method: 'GET' }, options);
+    expect(page).toMatchObject({ kind: 'address', url });
+    const body = page.kind === 'address' ? page.body : undefined;
+    expect([body?.type, await body?.text()]).toEqual(['image/png', 'PNG']);
+    expect(calls).toHaveLength(1);
   });
 
   it.each([
@@ -115,7 +130,7 @@ describe('fetchPage', () => {
     expect(calls[0]!.init).toMatchObject({
       method: 'POST',
       body: 'q=1',
-      credentials: 'same-origin',
+      credentials: 'omit',
     });
   });
 });

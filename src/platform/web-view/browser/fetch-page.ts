@@ -7,10 +7,19 @@ export interface PageRequest {
   readonly body?: string;
 }
 
-/** What a load produced: markup to show with the bridge, an address the frame loads itself, or a failure. */
+/**
+ * What a load produced: markup to show with the bridge, an address the frame loads itself,
+ * a site that does not share its pages with the app (another app can show it), or a failure.
+ */
 export type FetchedPage =
   | { readonly kind: 'markup'; readonly url: string; readonly html: string }
-  | { readonly kind: 'address'; readonly url: string }
+  | {
+      readonly kind: 'address';
+      readonly url: string;
+      /** What was fetched, shown as it is: the frame does not fetch the address again. */
+      readonly body?: Blob;
+    }
+  | { readonly kind: 'outside'; readonly url: string }
   | {
       readonly kind: 'failed';
       readonly url: string;
@@ -23,6 +32,8 @@ export interface FetchPageOptions {
   readonly cache: RequestCache;
   readonly defaultEncoding: string;
   readonly fetch: typeof fetch;
+  /** Whether the device has a network; without one a site that fails is unreachable. */
+  readonly online: () => boolean;
 }
 
 function charsetOf(contentType: string | null, bytes: Uint8Array): string | null {
@@ -52,9 +63,10 @@ const failed = (url: string, code: number, message: string): FetchedPage => ({
 });
 
 /**
- * Fetches a page for the frame. The app's own files must exist (an error status is a load
- * error); another site's error pages are shown as it serves them. A site that does not
- * share its markup with the app but answers is loaded by the frame itself.
+ * Fetches a page for the frame, once, without the app's cookies or credentials. The app's
+ * own files must exist (an error status is a load error); another site's error pages are
+ * shown as it serves them. A site that does not share its markup with the app cannot be
+ * shown with the bridge (its links would pass the router): it is for another app.
  */
 export async function fetchPage(
   request: PageRequest,
@@ -79,12 +91,13 @@ export async function fetchPage(
       method: request.method,
       body: post ? (request.body ?? '') : undefined,
       headers: post ? { 'Content-Type': 'application/x-www-form-urlencoded' } : undefined,
-      credentials: own ? 'same-origin' : 'omit',
+      credentials: 'omit',
       cache: options.cache,
       redirect: 'follow',
     });
   } catch (error) {
-    if (!own && !post && (await answers(url, options))) return { kind: 'address', url: url.href };
+    // Refused for want of sharing, or unreachable: the browser does not say which.
+    if (!own && !post && options.online()) return { kind: 'outside', url: url.href };
     return failed(url.href, WebViewError.connect, `net::ERR_CONNECTION_FAILED (${String(error)})`);
   }
   const finalUrl = response.url || url.href;
@@ -96,10 +109,10 @@ export async function fetchPage(
     return failed(finalUrl, code, `HTTP ${response.status}`);
   }
   const contentType = response.headers.get('content-type');
-  if (contentType && !/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) {
-    return { kind: 'address', url: finalUrl };
-  }
   try {
+    if (contentType && !/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) {
+      return { kind: 'address', url: finalUrl, body: await response.blob() };
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const html = decode(bytes, contentType, options.defaultEncoding);
     return {
@@ -114,22 +127,12 @@ export async function fetchPage(
   }
 }
 
-/** Whether a site answers at all, when it does not share its pages with the app. */
-async function answers(url: URL, options: FetchPageOptions): Promise<boolean> {
-  try {
-    await options.fetch(url.href, { mode: 'no-cors', credentials: 'omit', cache: options.cache });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A file of the app as text; null when it cannot be read. */
 function readText(options: FetchPageOptions) {
   return async (url: string): Promise<string | null> => {
     try {
       const response = await options.fetch(url, {
-        credentials: 'same-origin',
+        credentials: 'omit',
         cache: options.cache,
       });
       return response.ok ? await response.text() : null;

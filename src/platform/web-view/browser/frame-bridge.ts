@@ -1,171 +1,211 @@
 import type { BridgeConfig } from './bridge-protocol';
 
 /**
- * Runs first inside every page frame. It turns each navigation the page attempts (links,
- * forms, `window.open`, a refresh tag) into a request to the web view, reports scrolling
- * and the pull-down gesture, and tells the web view when the page is being left in a way
- * it could not stop (a script changing `location`).
+ * The only script of a page frame's first document. It waits for the web view's end of a
+ * message channel, then writes the page itself into the frame, so it holds the channel
+ * before any script of the page runs and the page never sees it. In the page it turns each
+ * navigation the page attempts (links, forms, `window.open`, a refresh tag) into a request
+ * to the web view, reports scrolling, the pull-down gesture and the page's load, and tells
+ * the web view when the page is being left in a way it could not stop (a script changing
+ * `location`).
  *
- * Serialised with `toString()` into the page: it must not use anything from outside its
+ * Serialised with `toString()` into the frame: it must not use anything from outside its
  * own body.
  */
 export function frameBridge(config: BridgeConfig): void {
-  const parentWindow = window.parent;
-  const send = (message: Record<string, unknown>) => {
-    parentWindow.postMessage(
-      { ...message, channel: config.channel, token: config.token },
-      config.parentOrigin,
-    );
+  // Taken before the page exists: a page script that replaces them later learns nothing.
+  const apply = Reflect.apply;
+  const postOnPort = MessagePort.prototype.postMessage;
+  const activation = navigator.userActivation;
+  const isActive = Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive')!.get!;
+  /** Whether a person has just tapped or typed in the frame. */
+  const userActive = () => apply(isActive, activation, []) as boolean;
+
+  const receive = (event: MessageEvent) => {
+    const data = event.data as { channel?: unknown; type?: unknown } | null;
+    if (event.source !== window.parent || data?.channel !== config.channel) return;
+    if (data.type !== 'handover' || !event.ports[0]) return;
+    window.removeEventListener('message', receive);
+    const port = event.ports[0];
+    document.open();
+    // Opening the document dropped the window's listeners: the bridge's come first again.
+    inPage((message) => apply(postOnPort, port, [{ ...message, channel: config.channel }]));
+    document.write(config.html);
+    document.close();
   };
-  const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-  const pageBase = config.pageUrl.split('#')[0];
+  window.addEventListener('message', receive);
 
-  // An address with a scheme goes out as written (app links and "TEL:" keep their spelling).
-  const addressOf = (raw: string): string => {
-    const text = raw.trim();
-    if (hasScheme.test(text)) return text;
-    return new URL(text, document.baseURI).href;
-  };
+  function inPage(send: (message: Record<string, unknown>) => void): void {
+    const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+    const pageBase = config.pageUrl.split('#')[0];
 
-  const scrollToFragment = (hash: string) => {
-    const id = decodeURIComponent(hash.slice(1));
-    const target = document.getElementById(id) ?? document.getElementsByName(id)[0];
-    if (target) target.scrollIntoView();
-    else if (id === '' || id === 'top') window.scrollTo(0, 0);
-  };
-
-  const navigate = (url: string) => {
-    if (/^javascript:/i.test(url)) return false;
-    const hashAt = url.indexOf('#');
-    if (hashAt >= 0 && url.slice(0, hashAt) === pageBase) {
-      scrollToFragment(url.slice(hashAt));
-      return true;
-    }
-    send({ type: 'navigate', url, method: 'GET' });
-    return true;
-  };
-
-  const namesInnerFrame = (target: string) =>
-    target !== '' &&
-    !target.startsWith('_') &&
-    document.querySelector(`iframe[name="${CSS.escape(target)}"]`) !== null;
-
-  window.addEventListener('click', (event) => {
-    if (event.defaultPrevented || !(event.target instanceof Element)) return;
-    const link = event.target.closest('a[href], area[href]');
-    if (!link) return;
-    if (namesInnerFrame(link.getAttribute('target') ?? '')) return;
-    const url = addressOf(link.getAttribute('href') ?? '');
-    if (navigate(url)) event.preventDefault();
-  });
-
-  const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const button =
-      submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement
-        ? submitter
-        : null;
-    const method = (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get')
-      .trim()
-      .toLowerCase();
-    if (method === 'dialog') return false;
-    const rawAction = button?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-    const action = rawAction.trim() === '' ? config.pageUrl : addressOf(rawAction);
-    const fields = new URLSearchParams();
-    new FormData(form, button).forEach((value, name) => {
-      fields.append(name, typeof value === 'string' ? value : value.name);
-    });
-    if (method === 'post') {
-      send({ type: 'navigate', url: action, method: 'POST', body: fields.toString() });
-    } else {
-      const url = new URL(action, document.baseURI);
-      url.search = fields.toString();
-      send({ type: 'navigate', url: url.href, method: 'GET' });
-    }
-    return true;
-  };
-
-  window.addEventListener('submit', (event) => {
-    if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
-    if (submitForm(event.target, event.submitter)) event.preventDefault();
-  });
-  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    submitForm(this, null);
-  };
-
-  // No new windows; a window "opened" over this page is a navigation of the page.
-  window.open = (url?: string | URL, target?: string) => {
-    const where = (target ?? '_blank').toLowerCase();
-    if (url !== undefined && ['_self', '_top', '_parent'].includes(where)) {
-      navigate(addressOf(String(url)));
-    }
-    return null;
-  };
-
-  window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
-
-  let scrollTimer = 0;
-  window.addEventListener(
-    'scroll',
-    () => {
-      window.clearTimeout(scrollTimer);
-      scrollTimer = window.setTimeout(() => send({ type: 'scroll', y: window.scrollY }), 120);
-    },
-    { passive: true },
-  );
-
-  const onReady = () => {
-    const refresh = document.querySelector('meta[data-quillbook-refresh]');
-    const match = /^\s*(\d+(?:\.\d+)?)\s*[;,]\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
-      refresh?.getAttribute('content') ?? '',
-    );
-    if (match) {
-      const url = addressOf(match[2]!);
-      window.setTimeout(() => navigate(url), Number(match[1]) * 1000);
-    }
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
-  else onReady();
-
-  window.addEventListener('load', () => {
-    const root = document.documentElement;
-    if (config.overviewMode && root.scrollWidth > window.innerWidth) {
-      root.style.zoom = String(window.innerWidth / root.scrollWidth);
-    }
-    const hashAt = config.pageUrl.indexOf('#');
-    if (config.restoreScrollY > 0) window.scrollTo(0, config.restoreScrollY);
-    else if (hashAt >= 0) scrollToFragment(config.pageUrl.slice(hashAt));
-  });
-
-  if (config.pullToRefresh) {
-    let startY: number | null = null;
-    let distance = 0;
-    window.addEventListener(
-      'touchstart',
-      (event) => {
-        startY =
-          event.touches.length === 1 && window.scrollY <= 0 ? event.touches[0]!.clientY : null;
-        distance = 0;
-      },
-      { passive: true },
-    );
-    window.addEventListener(
-      'touchmove',
-      (event) => {
-        if (startY === null || event.touches.length !== 1) return;
-        const next = Math.max(0, event.touches[0]!.clientY - startY);
-        if (next !== distance) {
-          distance = next;
-          send({ type: 'pull', distance });
-        }
-      },
-      { passive: true },
-    );
-    const release = () => {
-      if (startY !== null && distance > 0) send({ type: 'release', distance });
-      startY = null;
-      distance = 0;
+    // An address with a scheme goes out as written (app links and "TEL:" keep their spelling).
+    const addressOf = (raw: string): string => {
+      const text = raw.trim();
+      if (hasScheme.test(text)) return text;
+      return new URL(text, document.baseURI).href;
     };
-    window.addEventListener('touchend', release, { passive: true });
-    window.addEventListener('touchcancel', release, { passive: true });
+
+    const scrollToFragment = (hash: string) => {
+      const id = decodeURIComponent(hash.slice(1));
+      const target = document.getElementById(id) ?? document.getElementsByName(id)[0];
+      if (target) target.scrollIntoView();
+      else if (id === '' || id === 'top') window.scrollTo(0, 0);
+    };
+
+    const navigate = (url: string, gesture: boolean) => {
+      if (/^javascript:/i.test(url)) return false;
+      const hashAt = url.indexOf('#');
+      if (hashAt >= 0 && url.slice(0, hashAt) === pageBase) {
+        scrollToFragment(url.slice(hashAt));
+        return true;
+      }
+      send({ type: 'navigate', url, method: 'GET', gesture });
+      return true;
+    };
+
+    const namesInnerFrame = (target: string) =>
+      target !== '' &&
+      !target.startsWith('_') &&
+      document.querySelector(`iframe[name="${CSS.escape(target)}"]`) !== null;
+
+    window.addEventListener('click', (event) => {
+      if (event.defaultPrevented || !(event.target instanceof Element)) return;
+      const link = event.target.closest('a[href], area[href]');
+      if (!link) return;
+      if (namesInnerFrame(link.getAttribute('target') ?? '')) return;
+      const url = addressOf(link.getAttribute('href') ?? '');
+      // A click that a script made (`link.click()`) is no one's tap.
+      if (navigate(url, event.isTrusted)) event.preventDefault();
+    });
+
+    const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+      const button =
+        submitter instanceof HTMLButtonElement || submitter instanceof HTMLInputElement
+          ? submitter
+          : null;
+      const method = (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get')
+        .trim()
+        .toLowerCase();
+      if (method === 'dialog') return false;
+      const rawAction = button?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+      const action = rawAction.trim() === '' ? config.pageUrl : addressOf(rawAction);
+      const fields = new URLSearchParams();
+      new FormData(form, button).forEach((value, name) => {
+        fields.append(name, typeof value === 'string' ? value : value.name);
+      });
+      if (method === 'post') {
+        send({
+          type: 'navigate',
+          url: action,
+          method: 'POST',
+          body: fields.toString(),
+          gesture: userActive(),
+        });
+      } else {
+        const url = new URL(action, document.baseURI);
+        url.search = fields.toString();
+        send({ type: 'navigate', url: url.href, method: 'GET', gesture: userActive() });
+      }
+      return true;
+    };
+
+    window.addEventListener('submit', (event) => {
+      if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
+      if (submitForm(event.target, event.submitter)) event.preventDefault();
+    });
+    HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+      submitForm(this, null);
+    };
+
+    // No new windows; a window "opened" over this page is a navigation of the page.
+    window.open = (url?: string | URL, target?: string) => {
+      const where = (target ?? '_blank').toLowerCase();
+      if (url !== undefined && ['_self', '_top', '_parent'].includes(where)) {
+        navigate(addressOf(String(url)), userActive());
+      }
+      return null;
+    };
+
+    window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
+    // A script moving the page while it is still loading gets no `beforeunload`: the page
+    // is gone by the time this comes, and the web view puts it back.
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) send({ type: 'leaving' });
+    });
+
+    let scrollTimer = 0;
+    window.addEventListener(
+      'scroll',
+      () => {
+        window.clearTimeout(scrollTimer);
+        scrollTimer = window.setTimeout(() => send({ type: 'scroll', y: window.scrollY }), 120);
+      },
+      { passive: true },
+    );
+
+    // A wide page is fitted to the frame's width on every size change of its layout: at load
+    // the frame may not be laid out yet (0 px wide), and its width changes with the window.
+    const fitToWidth = () => {
+      const root = document.documentElement;
+      root.style.zoom = '';
+      const width = window.innerWidth;
+      if (width > 0 && root.scrollWidth > width) root.style.zoom = String(width / root.scrollWidth);
+    };
+
+    const onReady = () => {
+      if (config.overviewMode) new ResizeObserver(fitToWidth).observe(document.documentElement);
+      const refresh = document.querySelector('meta[data-quillbook-refresh]');
+      const match = /^\s*(\d+(?:\.\d+)?)\s*[;,]\s*(?:url\s*=\s*)?['"]?([^'"]+)['"]?\s*$/i.exec(
+        refresh?.getAttribute('content') ?? '',
+      );
+      if (match) {
+        const url = addressOf(match[2]!);
+        window.setTimeout(() => navigate(url, false), Number(match[1]) * 1000);
+      }
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
+    else onReady();
+
+    window.addEventListener('load', () => {
+      if (config.overviewMode) fitToWidth();
+      const hashAt = config.pageUrl.indexOf('#');
+      if (config.restoreScrollY > 0) window.scrollTo(0, config.restoreScrollY);
+      else if (hashAt >= 0) scrollToFragment(config.pageUrl.slice(hashAt));
+      send({ type: 'loaded' });
+    });
+
+    if (config.pullToRefresh) {
+      let startY: number | null = null;
+      let distance = 0;
+      window.addEventListener(
+        'touchstart',
+        (event) => {
+          startY =
+            event.touches.length === 1 && window.scrollY <= 0 ? event.touches[0]!.clientY : null;
+          distance = 0;
+        },
+        { passive: true },
+      );
+      window.addEventListener(
+        'touchmove',
+        (event) => {
+          if (startY === null || event.touches.length !== 1) return;
+          const next = Math.max(0, event.touches[0]!.clientY - startY);
+          if (next !== distance) {
+            distance = next;
+            send({ type: 'pull', distance });
+          }
+        },
+        { passive: true },
+      );
+      const release = () => {
+        if (startY !== null && distance > 0) send({ type: 'release', distance });
+        startY = null;
+        distance = 0;
+      };
+      window.addEventListener('touchend', release, { passive: true });
+      window.addEventListener('touchcancel', release, { passive: true });
+    }
   }
 }

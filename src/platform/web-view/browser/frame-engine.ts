@@ -1,11 +1,17 @@
 import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
-import type { WebViewCallbacks, WebViewController } from '../web-view';
+import { WebViewError, type WebViewCallbacks, type WebViewController } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
-import { readBridgeMessage, type BridgeMessage } from './bridge-protocol';
+import type { BridgeMessage } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
-import { createPageFrame, frameConfigKey, type FrameConfig, type ShownPage } from './page-frame';
+import {
+  createPageFrame,
+  frameConfigKey,
+  type FrameConfig,
+  type PageFrame,
+  type ShownPage,
+} from './page-frame';
 import type { PagePreloads } from './page-preloads';
 import type { PreparedFrame } from './prepared-frame';
 
@@ -16,12 +22,22 @@ export interface FrameEngineOptions {
   /** The address of an app asset path. */
   readonly assetUrl: (path: string) => string;
   readonly appOrigin: string;
+  /** The folder of app files that pages may ask for (an asset path); none when absent. */
+  readonly ownFiles?: string;
+  /** Hands an address to another app: a site whose pages the view cannot show with the bridge. */
+  readonly openOutside?: (url: string) => void;
   /** The pull-down gesture inside the page: its distance, and whether the finger let go. */
   readonly onPull?: (distance: number, released: boolean) => void;
   /** Pages fetched ahead; a load takes its page from here when there is one. */
   readonly preloads?: PagePreloads<PreparedFrame>;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
+}
+
+/** How a load came about: a new page, a page of the history, or a reload. */
+interface LoadKind {
+  readonly fresh?: boolean;
+  readonly opened?: boolean;
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -34,8 +50,8 @@ interface Shown {
 /**
  * The browser web view: pages are fetched by the app and shown in a sandboxed frame with an
  * opaque origin, each in a frame element of its own (so the browser's own history does not
- * grow with the page's). The bridge in the page hands every navigation back here; the
- * view keeps its own page history.
+ * grow with the page's). The bridge in the page hands every navigation back here over the
+ * frame's own channel; the view keeps its own page history.
  */
 export class FrameEngine implements WebViewController {
   readonly #options: FrameEngineOptions;
@@ -45,8 +61,7 @@ export class FrameEngine implements WebViewController {
   readonly #config: FrameConfig;
   readonly #configKey: string;
   #host: HTMLElement | null = null;
-  #frame: HTMLIFrameElement | null = null;
-  #token = '';
+  #frame: PageFrame | null = null;
   #shown: Shown | null = null;
   #loadSeq = 0;
   #created = false;
@@ -66,9 +81,8 @@ export class FrameEngine implements WebViewController {
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
   attach(host: HTMLElement, initial: () => PageRequest): void {
     this.#host = host;
-    this.#window.addEventListener('message', this.#onMessage);
     // Back in the same place (a development remount), the frame and its page are still there.
-    const inPlace = this.#frame?.parentElement === host && this.#frame.isConnected;
+    const inPlace = this.#frame?.frame.parentElement === host && this.#frame.frame.isConnected;
     if (this.#shown && !inPlace) this.#place(this.#shown);
     if (this.#created) return;
     this.#created = true;
@@ -77,13 +91,11 @@ export class FrameEngine implements WebViewController {
   }
 
   detach(): void {
-    this.#window.removeEventListener('message', this.#onMessage);
     // A host still in the document is attached again (a development remount) and keeps
     // its frame and page; one that has gone takes nothing of the view with it.
     if (!this.#host?.isConnected) {
-      this.#frame?.remove();
+      this.#frame?.close();
       this.#frame = null;
-      this.#token = '';
     }
     this.#host = null;
   }
@@ -122,13 +134,18 @@ export class FrameEngine implements WebViewController {
   #open(request: PageRequest): Promise<void> {
     const entry: PageEntry = { ...request, scrollY: 0 };
     this.#history.push(entry);
-    return this.#load(entry);
+    return this.#load(entry, { opened: true });
   }
 
-  async #load(entry: PageEntry, { fresh = false } = {}): Promise<void> {
+  async #load(entry: PageEntry, { fresh = false, opened = false }: LoadKind = {}): Promise<void> {
     const seq = ++this.#loadSeq;
     this.#callback('onProgressChanged', 10);
-    const options = pageFetchOptions(this.#options.settings, this.#options.appOrigin, this.#fetch);
+    const options = pageFetchOptions(
+      this.#options.settings,
+      this.#options.appOrigin,
+      this.#fetch,
+      () => this.#window.navigator.onLine,
+    );
     const preloaded = fresh ? null : this.#options.preloads?.take(entry, options, this.#configKey);
     // A preloaded page is shown at once, in the same task as the view's creation.
     let page: FetchedPage | null = null;
@@ -140,12 +157,16 @@ export class FrameEngine implements WebViewController {
       drawn?.discard();
       return;
     }
-    if (page.kind === 'failed') {
-      this.#shown = null;
-      this.#frame?.remove();
-      this.#frame = null;
-      this.#token = '';
-      this.#callback('onLoadError', page.url, page.code, page.message);
+    if (page.kind === 'outside' && opened && this.#options.openOutside) {
+      this.#leaveForOutside(entry, page.url);
+      return;
+    }
+    if (page.kind === 'failed' || page.kind === 'outside') {
+      const failed =
+        page.kind === 'failed'
+          ? page
+          : { url: page.url, code: WebViewError.connect, message: 'net::ERR_FAILED' };
+      this.#fail(failed.url, failed.code, failed.message);
       return;
     }
     this.#callback('onProgressChanged', 70);
@@ -157,65 +178,78 @@ export class FrameEngine implements WebViewController {
     }
   }
 
+  #fail(url: string, code: number, message: string): void {
+    this.#shown = null;
+    this.#frame?.close();
+    this.#frame = null;
+    this.#callback('onLoadError', url, code, message);
+  }
+
+  /** The site is opened by another app; the view stays on the page it showed. */
+  #leaveForOutside(entry: PageEntry, url: string): void {
+    log.developer(`Web view: ${url} does not share its pages with the app; opened in another app`);
+    if (this.#history.current === entry) this.#history.dropCurrent();
+    this.#options.openOutside!(url);
+    this.#callback('onProgressChanged', 100);
+    this.#callback('onLoadStop', this.#history.current?.url ?? null);
+  }
+
   /** Puts the shown page into a new frame element; the old one goes with its document. */
   #place(shown: Shown): void {
     const host = this.#host;
     if (!host) return;
-    const { frame, token } = createPageFrame(host.ownerDocument, shown.page, {
+    const frame = createPageFrame(host.ownerDocument, shown.page, {
       config: this.#config,
       scrollY: shown.entry.scrollY,
       pageScripts: shown.pageScripts,
     });
-    this.#show(frame, token, shown, false, () => host.append(frame));
+    this.#show(frame, shown, () => host.append(frame.frame));
   }
 
   /** Moves in the frame that drew the page ahead; its document stays as it is. */
   #adopt(drawn: PreparedFrame, shown: Shown): void {
     const host = this.#host;
     // A frame taken out of its holder meanwhile could only load its page anew.
-    if (!host || !drawn.frame.isConnected) {
+    if (!host || !drawn.page.frame.isConnected) {
       drawn.discard();
       this.#place(shown);
       return;
     }
-    this.#show(drawn.frame, drawn.token, shown, drawn.loaded, () =>
-      host.moveBefore(drawn.frame, null),
-    );
+    this.#show(drawn.page, shown, () => host.moveBefore(drawn.page.frame, null));
   }
 
-  /** Makes `frame` the view's frame, in place of the old one, and reports its load's end. */
-  #show(
-    frame: HTMLIFrameElement,
-    token: string,
-    shown: Shown,
-    loaded: boolean,
-    insert: () => void,
-  ): void {
-    this.#frame?.remove();
+  /**
+   * Makes `frame` the view's frame, in place of the old one, and listens to its page (a
+   * page drawn ahead may have loaded already: its load is told first).
+   */
+  #show(frame: PageFrame, shown: Shown, insert: () => void): void {
+    this.#frame?.close();
     this.#frame = frame;
-    this.#token = token;
     insert();
     const seq = this.#loadSeq;
-    const stopped = () => {
-      if (frame !== this.#frame || seq !== this.#loadSeq) return;
+    frame.listen((message) => {
+      if (frame !== this.#frame) return;
+      if (message.type !== 'loaded') {
+        void this.#handle(message);
+        return;
+      }
+      if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
       this.#callback('onLoadStop', shown.entry.url);
-    };
-    if (loaded) stopped();
-    else frame.addEventListener('load', stopped);
+    });
   }
 
-  readonly #onMessage = (event: MessageEvent): void => {
-    if (!this.#frame || event.source !== this.#frame.contentWindow || event.origin !== 'null')
-      return;
-    const message = readBridgeMessage(event.data, this.#token);
-    if (message) void this.#handle(message);
-  };
-
-  async #handle(message: BridgeMessage): Promise<void> {
+  async #handle(message: Exclude<BridgeMessage, { type: 'loaded' }>): Promise<void> {
     switch (message.type) {
       case 'navigate':
         await this.#navigationAttempt(message);
+        return;
+      case 'tooLong':
+        log.developer(
+          `Web view: a link of ${message.length} characters is longer than 64 KB; not followed`,
+        );
+        this.#history.push({ url: 'about:blank#link-too-long', method: 'GET', scrollY: 0 });
+        this.#fail('about:blank#link-too-long', WebViewError.badUrl, 'net::ERR_INVALID_URL');
         return;
       case 'leaving':
         // A script changed the page's location, which the bridge cannot hold back: stop it
@@ -236,18 +270,45 @@ export class FrameEngine implements WebViewController {
     }
   }
 
-  async #navigationAttempt(request: PageRequest): Promise<void> {
+  async #navigationAttempt(attempt: PageRequest & { readonly gesture: boolean }): Promise<void> {
     const { decideNavigation } = this.#options.callbacks();
     let decision: 'allow' | 'cancel' = 'allow';
     if (this.#options.settings.passNavigationDecisions && decideNavigation) {
       try {
-        decision = await decideNavigation({ url: request.url, method: request.method });
+        decision = await decideNavigation({
+          url: attempt.url,
+          method: attempt.method,
+          hasGesture: attempt.gesture,
+        });
       } catch (error) {
         log.developer(`Web view: navigation decision failed: ${String(error)}`);
         decision = 'cancel';
       }
     }
-    if (decision === 'allow') await this.#open(request);
+    if (decision === 'cancel') return;
+    const request: PageRequest = { url: attempt.url, method: attempt.method, body: attempt.body };
+    if (this.#pageMayLoad(request.url)) {
+      await this.#open(request);
+      return;
+    }
+    log.developer(`Web view: a page asked for ${request.url}, not one of its own files`);
+    this.#history.push({ ...request, scrollY: 0 });
+    this.#fail(request.url, WebViewError.blocked, 'net::ERR_BLOCKED_BY_CLIENT');
+  }
+
+  /** Of the app's own files, a page may ask only for those in the view's own folder. */
+  #pageMayLoad(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return true;
+    }
+    if (url.origin !== this.#options.appOrigin) return true;
+    const own = this.#options.ownFiles;
+    if (own === undefined) return false;
+    const folder = new URL(this.#options.assetUrl(own)).pathname;
+    return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
   #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError'>(

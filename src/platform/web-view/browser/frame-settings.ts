@@ -9,12 +9,15 @@ import type { FetchPageOptions } from './fetch-page';
  */
 export const frameSandbox = 'allow-scripts allow-forms';
 
-/** The features the frame may use, from the view's settings. */
+/**
+ * The features the frame may use, from the view's settings. Geolocation is never passed
+ * on, whatever `geolocation` says: the frame shows any page or site under the app's name,
+ * the app's permission would become theirs, and no page of the app's archives asks for it.
+ */
 export function framePermissions(settings: WebViewSettings): string {
   const allowed: string[] = [];
   if (!settings.mediaPlaybackRequiresUserGesture) allowed.push('autoplay *');
   if (settings.pictureInPicture) allowed.push('picture-in-picture *');
-  if (settings.geolocation) allowed.push('geolocation *');
   return allowed.join('; ');
 }
 
@@ -30,11 +33,13 @@ export function pageFetchOptions(
   settings: WebViewSettings,
   appOrigin: string,
   fetch: typeof globalThis.fetch,
+  online: () => boolean = () => navigator.onLine,
 ): FetchPageOptions {
   return {
     appOrigin,
     cache: cacheModeOf(settings),
     defaultEncoding: settings.defaultTextEncoding,
     fetch,
+    online,
   };
 }

@@ -1,64 +1,73 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeChannel } from './bridge-protocol';
-import { baseUrlOf, pageDocument, type PageDocumentOptions } from './page-document';
+import { bridgeChannel, type BridgeConfig } from './bridge-protocol';
+import { baseUrlOf, bridgeDocument, pageDocument, type PageDocumentOptions } from './page-document';
+
+const pageUrl = 'http://127.0.0.1:5204/downloaded_assets/a/genesis.html';
 
 const options = (overrides: Partial<PageDocumentOptions> = {}): PageDocumentOptions => ({
-  bridge: {
-    channel: bridgeChannel,
-    token: 'tok',
-    parentOrigin: 'http://127.0.0.1:5204',
-    pageUrl: 'http://127.0.0.1:5204/downloaded_assets/a/genesis.html',
-    restoreScrollY: 0,
-    pullToRefresh: true,
-    overviewMode: false,
-  },
-  nonce: 'n0nce',
-  pageScripts: true,
+  pageUrl,
   textZoom: 100,
   containOverscroll: true,
   ...overrides,
 });
 
+const bridge = (html: string): BridgeConfig => ({
+  channel: bridgeChannel,
+  pageUrl,
+  html,
+  restoreScrollY: 0,
+  pullToRefresh: true,
+  overviewMode: false,
+});
+
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
 describe('pageDocument', () => {
-  it('puts the base address and the bridge first in the head, before the page’s own elements', () => {
+  it('puts the base address first in the head, before the page’s own elements, and keeps the doctype', () => {
     const html =
       '<!DOCTYPE html><html><head><link rel="stylesheet" href="style.css"></head><body>x</body></html>';
+    const written = pageDocument(html, options());
+    const doc = parse(written);
+    expect(Array.from(doc.head.children, (e) => e.tagName.toLowerCase())).toEqual([
+      'base',
+      'style',
+      'link',
+    ]);
+    expect(doc.querySelector('base')?.getAttribute('href')).toBe(pageUrl);
+    expect(written.startsWith('<!DOCTYPE html><html>')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a head inside a comment',
+      '<!DOCTYPE html><html><!-- <head> --><head><title>T</title></head><body><a href="b.html">b</a></body></html>',
+    ],
+    [
+      'a head inside a script before it',
+      '<!DOCTYPE html><script>var s = "<head>";</script><html><head><title>T</title></head><body><a href="b.html">b</a></body></html>',
+    ],
+  ])('writes into the real head, not into %s', (_, html) => {
     const doc = parse(pageDocument(html, options()));
-    const head = Array.from(doc.head.children, (e) => e.tagName.toLowerCase());
-    expect(head).toEqual(['base', 'style', 'script', 'link']);
-    expect(doc.querySelector('base')?.getAttribute('href')).toBe(
-      'http://127.0.0.1:5204/downloaded_assets/a/genesis.html',
+    expect(doc.head.firstElementChild?.tagName).toBe('BASE');
+    expect(doc.querySelectorAll('base')).toHaveLength(1);
+    expect(doc.querySelector('a')?.href).toBe('http://127.0.0.1:5204/downloaded_assets/a/b.html');
+    const texts = [...doc.querySelectorAll('script')].map((s) => s.textContent);
+    const comments = doc.createNodeIterator(doc, NodeFilter.SHOW_COMMENT);
+    expect([...texts, comments.nextNode()?.textContent ?? '']).not.toContainEqual(
+      expect.stringContaining('base'),
     );
-    expect(doc.querySelector('script')?.getAttribute('nonce')).toBe('n0nce');
-    expect(pageDocument(html, options()).startsWith('<!DOCTYPE html>')).toBe(true);
   });
 
-  it('lets only the bridge run when page scripts are off', () => {
-    const doc = parse(
-      pageDocument(
-        '<html><head></head><body><script>evil()</script></body></html>',
-        options({ pageScripts: false }),
-      ),
-    );
-    const policy = doc.head.firstElementChild;
-    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    expect(policy?.getAttribute('content')).toBe("script-src 'nonce-n0nce'");
-  });
-
-  it('keeps the bridge settings inside its script even when they hold markup', () => {
-    const page = options();
-    const hostile = {
-      ...page,
-      bridge: { ...page.bridge, pageUrl: 'http://x/</script><script>alert(1)</script>' },
-    };
-    const doc = parse(pageDocument('<p>x</p>', hostile));
-    expect(doc.querySelectorAll('script')).toHaveLength(1);
+  it('resolves the page’s own base against its address, and keeps it behind the view’s', () => {
+    const doc = parse(pageDocument('<head><base href="../b/"></head>', options()));
+    expect([...doc.querySelectorAll('base')].map((b) => b.getAttribute('href'))).toEqual([
+      'http://127.0.0.1:5204/downloaded_assets/b/',
+      '../b/',
+    ]);
   });
 
   it('hands a refresh tag to the bridge instead of the browser', () => {
-    const html = '<head><meta http-equiv="Refresh" content="0; url=next.html"></head>';
+    const html = '<head><meta http-equiv=" Refresh" content="0; url=next.html"></head>';
     const doc = parse(pageDocument(html, options()));
     expect(doc.querySelector('meta[http-equiv]')).toBeNull();
     expect(doc.querySelector('meta[data-quillbook-refresh]')?.getAttribute('content')).toBe(
@@ -69,9 +78,9 @@ describe('pageDocument', () => {
   it.each([
     ['a page without a head', '<p>just text</p>'],
     ['a page with only an html tag', '<html lang="en"><p>x</p></html>'],
-  ])('injects into %s', (_, html) => {
+  ])('writes into %s', (_, html) => {
     const doc = parse(pageDocument(html, options()));
-    expect(doc.querySelector('base')).not.toBeNull();
+    expect(doc.head.firstElementChild?.tagName).toBe('BASE');
     expect(doc.body.textContent).toContain('x');
   });
 
@@ -83,11 +92,34 @@ describe('pageDocument', () => {
   });
 });
 
+describe('bridgeDocument', () => {
+  it('holds the bridge as its only script, whatever markup the page carries', () => {
+    const hostile = '</script><script>steal()</script><!--';
+    const doc = parse(
+      bridgeDocument({ bridge: bridge(hostile), nonce: 'n0nce', pageScripts: true }),
+    );
+    const scripts = doc.querySelectorAll('script');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]!.getAttribute('nonce')).toBe('n0nce');
+    expect(doc.body.childNodes).toHaveLength(0);
+  });
+
+  it('lets only the bridge run when page scripts are off', () => {
+    const doc = parse(
+      bridgeDocument({ bridge: bridge('<p>x</p>'), nonce: 'n0nce', pageScripts: false }),
+    );
+    const policy = doc.head.firstElementChild;
+    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy?.getAttribute('content')).toBe("script-src 'nonce-n0nce'");
+  });
+});
+
 describe('baseUrlOf', () => {
   it.each([
     ['<p>no base</p>', 'https://site.test/a/page.html'],
     ['<base href="../b/">', 'https://site.test/b/'],
     ["<base target=_self href='https://cdn.test/x/'>", 'https://cdn.test/x/'],
+    ['<!-- <base href="https://evil.test/"> --><p>x</p>', 'https://site.test/a/page.html'],
   ])('%s → %s', (html, expected) => {
     expect(baseUrlOf(html, 'https://site.test/a/page.html')).toBe(expected);
   });

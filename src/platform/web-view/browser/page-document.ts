@@ -2,19 +2,21 @@ import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
 
 export interface PageDocumentOptions {
-  readonly bridge: BridgeConfig;
-  /** Nonce of the bridge's script element. */
-  readonly nonce: string;
-  /** False: a policy lets only the bridge run, not the page's own scripts or handlers. */
-  readonly pageScripts: boolean;
+  /** The page's real address: relative links and styles resolve against it. */
+  readonly pageUrl: string;
   /** Percent, as the text-size adjustment of the page. */
   readonly textZoom: number;
   /** Over-scroll stays inside the page instead of moving the app around it. */
   readonly containOverscroll: boolean;
 }
 
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+export interface BridgeDocumentOptions {
+  readonly bridge: BridgeConfig;
+  /** Nonce of the bridge's script element. */
+  readonly nonce: string;
+  /** False: a policy lets only the bridge run, not the page's own scripts or handlers. */
+  readonly pageScripts: boolean;
+}
 
 /** JSON that is safe inside a script element. */
 const scriptJson = (value: unknown) =>
@@ -23,10 +25,10 @@ const scriptJson = (value: unknown) =>
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 
-/** The page's own `<base href>`, resolved against its address, or the address itself. */
-export function baseUrlOf(html: string, pageUrl: string): string {
-  const match = /<base\b[^>]*?\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(html);
-  const href = match ? (match[1] ?? match[2] ?? match[3] ?? '') : '';
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
+function baseOf(document: Document, pageUrl: string): string {
+  const href = document.querySelector('base[href]')?.getAttribute('href') ?? '';
   try {
     return new URL(href.trim(), pageUrl).href;
   } catch {
@@ -34,32 +36,47 @@ export function baseUrlOf(html: string, pageUrl: string): string {
   }
 }
 
+/** The page's own `<base href>`, resolved against its address, or the address itself. */
+export function baseUrlOf(html: string, pageUrl: string): string {
+  return baseOf(parse(html), pageUrl);
+}
+
+/** The whole document as markup: its doctype and anything around the root too. */
+function serialise(document: Document): string {
+  const xml = new XMLSerializer();
+  return Array.from(document.childNodes, (node) =>
+    node instanceof Element ? node.outerHTML : xml.serializeToString(node),
+  ).join('');
+}
+
 /**
  * The page's markup as the frame shows it: first in its head a base address (so relative
- * links and styles resolve against the page's real address), the bridge, and the view's
- * settings that a style can express. A refresh tag is left to the bridge, which asks
- * before it navigates.
+ * links and styles resolve against the page's real address) and the view's settings that a
+ * style can express. A refresh tag is left to the bridge, which asks before it navigates.
+ * The page is parsed as the frame will parse it, so what looks like a head in a comment or
+ * a script is no place to write into.
  */
 export function pageDocument(html: string, options: PageDocumentOptions): string {
-  const { bridge } = options;
-  const injected = [
-    options.pageScripts
-      ? ''
-      : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`,
-    `<base href="${escapeAttribute(baseUrlOf(html, bridge.pageUrl))}">`,
-    `<style>:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${options.textZoom}%${
-      options.containOverscroll ? ';overscroll-behavior:contain' : ''
-    }}</style>`,
-    `<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(bridge)});</script>`,
-  ].join('');
-  const withoutRefresh = html.replace(
-    /(<meta\b[^>]*?\s)http-equiv(\s*=\s*["']?\s*refresh\b)/gi,
-    '$1data-quillbook-refresh$2',
-  );
-  const head = /<head\b[^>]*>/i.exec(withoutRefresh);
-  const root =
-    head ?? /<html\b[^>]*>/i.exec(withoutRefresh) ?? /<!doctype\b[^>]*>/i.exec(withoutRefresh);
-  if (!root) return injected + withoutRefresh;
-  const at = root.index + root[0].length;
-  return withoutRefresh.slice(0, at) + injected + withoutRefresh.slice(at);
+  const document = parse(html);
+  const base = document.createElement('base');
+  base.href = baseOf(document, options.pageUrl);
+  const style = document.createElement('style');
+  style.textContent = `:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${
+    options.textZoom
+  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}}`;
+  document.head.prepend(base, style);
+  for (const meta of document.querySelectorAll('meta[http-equiv]')) {
+    if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
+    meta.removeAttribute('http-equiv');
+    meta.setAttribute('data-quillbook-refresh', '');
+  }
+  return serialise(document);
+}
+
+/** The frame's first document: the bridge alone, which then writes the page. */
+export function bridgeDocument(options: BridgeDocumentOptions): string {
+  const policy = options.pageScripts
+    ? ''
+    : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
 }

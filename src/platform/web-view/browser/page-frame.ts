@@ -1,8 +1,14 @@
 import type { WebViewSettings } from '../web-view-settings';
-import { bridgeChannel } from './bridge-protocol';
+import {
+  bridgeChannel,
+  handoverMessage,
+  readBridgeMessage,
+  type BridgeMessage,
+} from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
-import { pageDocument } from './page-document';
+import { frameTitle } from './frame-title';
+import { bridgeDocument, pageDocument } from './page-document';
 
 /** What, beside the page itself, decides how a view's frames are made. */
 export interface FrameConfig {
@@ -15,12 +21,50 @@ export interface FrameConfig {
 export const frameConfigKey = (config: FrameConfig) =>
   JSON.stringify([config.appOrigin, config.pullToRefresh, config.settings]);
 
-export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' }>;
+export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
 
-/** A frame element for one page, and the token its bridge signs its messages with. */
-export interface PageFrame {
-  readonly frame: HTMLIFrameElement;
-  readonly token: string;
+/**
+ * A frame element for one page, and what its page tells the web view: the bridge's
+ * messages over the frame's own channel, or only its loads for a frame without the bridge.
+ */
+export class PageFrame {
+  #listener: ((message: BridgeMessage) => void) | null = null;
+  readonly #early: BridgeMessage[] = [];
+
+  constructor(
+    readonly frame: HTMLIFrameElement,
+    private readonly port: MessagePort | null,
+    /** Frees what the frame's address holds. */
+    private readonly release: () => void = () => {},
+  ) {
+    if (port) {
+      port.onmessage = (event: MessageEvent) => {
+        const message = readBridgeMessage(event.data);
+        if (message) this.#deliver(message);
+      };
+    } else {
+      frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
+    }
+  }
+
+  #deliver(message: BridgeMessage): void {
+    if (this.#listener) this.#listener(message);
+    else this.#early.push(message);
+  }
+
+  /** Hands the page's messages to `listener`, those that came before it first. */
+  listen(listener: (message: BridgeMessage) => void): void {
+    this.#listener = listener;
+    for (const message of this.#early.splice(0)) listener(message);
+  }
+
+  /** Takes the frame out of the document and ends its channel. */
+  close(): void {
+    this.#listener = null;
+    this.port?.close();
+    this.frame.remove();
+    this.release();
+  }
 }
 
 const randomToken = () => {
@@ -38,32 +82,45 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, appOrigin, pullToRefresh } = options.config;
+  const { settings, pullToRefresh } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
   frame.setAttribute('referrerpolicy', 'no-referrer');
-  frame.title = 'Web page';
+  frame.title = frameTitle(page);
   frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
   if (page.kind === 'address') {
-    frame.src = page.url;
-    return { frame, token: '' };
+    if (!page.body) {
+      frame.src = page.url;
+      return new PageFrame(frame, null);
+    }
+    const contents = URL.createObjectURL(page.body);
+    frame.src = contents;
+    return new PageFrame(frame, null, () => URL.revokeObjectURL(contents));
   }
-  const token = randomToken();
-  frame.srcdoc = pageDocument(page.html, {
+  const html = pageDocument(page.html, {
+    pageUrl: page.url,
+    textZoom: settings.textZoom,
+    containOverscroll: settings.overScrollMode !== 'always',
+  });
+  frame.srcdoc = bridgeDocument({
     bridge: {
       channel: bridgeChannel,
-      token,
-      parentOrigin: appOrigin,
       pageUrl: page.url,
+      html,
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
     },
     nonce: randomToken(),
     pageScripts: options.pageScripts,
-    textZoom: settings.textZoom,
-    containOverscroll: settings.overScrollMode !== 'always',
   });
-  return { frame, token };
+  // The bridge's document loads first; the page is written only once it holds the channel.
+  const channel = new MessageChannel();
+  frame.addEventListener(
+    'load',
+    () => frame.contentWindow?.postMessage(handoverMessage, '*', [channel.port2]),
+    { once: true },
+  );
+  return new PageFrame(frame, channel.port1);
 }

@@ -17,6 +17,7 @@ function network() {
     cache,
     defaultEncoding: 'utf-8',
     fetch,
+    online: () => true,
   });
   const answer = async (status = 200) => {
     pending.shift()!(

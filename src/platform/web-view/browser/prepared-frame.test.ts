@@ -39,17 +39,15 @@ describe('prepareFrame', () => {
     expect(prepareFrame(document, page('<p>x</p>'), config)).toBeNull();
   });
 
-  it('keeps the frame out of sight, touch and assistive technology until it is shown', () => {
+  it('keeps the frame out of sight, touch and assistive technology until it is shown', async () => {
     Element.prototype.moveBefore = function () {};
     const prepared = prepareFrame(document, page('<p>x</p>'), config)!;
-    const holder = prepared.frame.parentElement!;
+    const { frame } = prepared.page;
+    const holder = frame.parentElement!;
     expect(holder.parentElement).toBe(document.body);
     expect(holder.style.display).toBe('none');
-    expect(prepared.frame.srcdoc).toContain('<p>x</p>');
-    expect(prepared.loaded).toBe(false);
-    prepared.frame.dispatchEvent(new Event('load'));
-    expect(prepared.loaded).toBe(true);
+    expect(frame.srcdoc).toContain('\\u003cp>x\\u003c/p>');
     prepared.discard();
-    expect(prepared.frame.isConnected).toBe(false);
+    expect(frame.isConnected).toBe(false);
   });
 });

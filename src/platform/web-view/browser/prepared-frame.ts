@@ -3,26 +3,18 @@ import type { FetchedPage } from './fetch-page';
 
 /**
  * A page drawn ahead of its screen, in a frame kept out of sight. The view that opens
- * it moves the frame in (a move that keeps the frame's document), so the page shows at once.
+ * it moves the frame in (a move that keeps the frame's document and its channel), so the
+ * page shows at once; what the page said meanwhile (its load) waits for the view.
  */
-export class PreparedFrame implements PageFrame {
-  #loaded = false;
-
+export class PreparedFrame {
   constructor(
-    readonly frame: HTMLIFrameElement,
-    readonly token: string,
+    readonly page: PageFrame,
     /** The key of the frame configuration it was made with. */
     readonly key: string,
-  ) {
-    frame.addEventListener('load', () => (this.#loaded = true), { once: true });
-  }
-
-  get loaded(): boolean {
-    return this.#loaded;
-  }
+  ) {}
 
   discard(): void {
-    this.frame.remove();
+    this.page.close();
   }
 }
 
@@ -63,12 +55,11 @@ export function prepareFrame(
   config: FrameConfig,
 ): PreparedFrame | null {
   if (page.kind !== 'markup' || !drawableAhead(page.html) || !canMoveFrames(document)) return null;
-  const { frame, token } = createPageFrame(document, page, {
+  const drawn = createPageFrame(document, page, {
     config,
     scrollY: 0,
     pageScripts: config.settings.javaScriptEnabled,
   });
-  const prepared = new PreparedFrame(frame, token, frameConfigKey(config));
-  holderIn(document).append(frame);
-  return prepared;
+  holderIn(document).append(drawn.frame);
+  return new PreparedFrame(drawn, frameConfigKey(config));
 }

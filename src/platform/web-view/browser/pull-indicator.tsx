@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 
 /** How far the page must be pulled down to refresh it. */
 export const pullThreshold = 80;
@@ -6,13 +7,14 @@ export const pullThreshold = 80;
 /** The disc that follows a pull and spins while the page refreshes. */
 export function PullIndicator(props: { distance: number; refreshing: boolean }) {
   const { distance, refreshing } = props;
+  const texts = useToolkitTexts();
   if (!refreshing && distance <= 0) return null;
   const travel = refreshing ? pullThreshold : Math.min(distance, pullThreshold * 1.5);
   const progress = Math.min(100, (distance / pullThreshold) * 100);
   return (
     <div
       role="progressbar"
-      aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+      aria-label={refreshing ? texts.refreshing : texts.pullToRefresh}
       style={{
         position: 'absolute',
         top: 0,

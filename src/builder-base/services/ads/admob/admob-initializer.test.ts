@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installAdsTestPlatform } from '../ads-test-platform';
+import { installAdsTestPlatform } from '../../../../test/ads-test-platform';
 import { AdmobInitializerImpl } from './admob-initializer';
 
 describe('the ads SDK start', () => {

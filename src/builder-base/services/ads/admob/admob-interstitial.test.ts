@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { black, transparent } from '../../../../toolkit/theme/color';
 import type { InterstitialListener } from '../ads-init';
-import { installAdsTestPlatform, type AdsTestPlatform } from '../ads-test-platform';
+import { installAdsTestPlatform, type AdsTestPlatform } from '../../../../test/ads-test-platform';
 import { AdmobInterstitial } from './admob-interstitial';
 
 let platform: AdsTestPlatform;

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../../../platform/random/memory-random';
 import { random } from '../../../../platform/random/random';
 import { AdmobBanner } from '../admob/admob-banner';
-import { adActivity, installAdsTestPlatform, type AdsTestPlatform } from '../ads-test-platform';
+import {
+  adActivity,
+  installAdsTestPlatform,
+  type AdsTestPlatform,
+} from '../../../../test/ads-test-platform';
 import { BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';
 

@@ -6,7 +6,7 @@ import {
   installAdsTestPlatform,
   reporterSettings,
   type AdsTestPlatform,
-} from '../ads-test-platform';
+} from '../../../../test/ads-test-platform';
 import { InterstitialManager } from './interstitial-manager';
 
 class FakeUnit implements InsterstitialController {
@@ -148,18 +148,35 @@ describe('turn-taking', () => {
 });
 
 describe('the held navigation', () => {
-  it('goes on once when the ad closes, and a new decision forgets an old one', async () => {
+  it('goes on once when the ad closes', async () => {
     setUp([new FakeUnit()]);
     const went: string[] = [];
     await manager.onBeforeNavigation(adActivity(), () => went.push('first'));
     manager.onAdClosed();
     manager.onAdClosed();
     expect(went).toEqual(['first']);
+  });
 
-    await manager.onBeforeNavigation(adActivity(), () => went.push('second'));
-    await manager.onBeforeNavigation(adActivity(), () => went.push('third'));
+  it.each([
+    ['a navigation the rule weighs (too soon for another ad) drops the held one', adActivity(), []],
+    [
+      'a navigation to an activity without interstitials keeps the held one',
+      adActivity({ isInterstitialEnabled: false }),
+      ['held'],
+    ],
+    [
+      'a navigation listing no eligible unit keeps the held one',
+      adActivity({ interstitialTypes: ['x'] }),
+      ['held'],
+    ],
+  ])('while an ad is up, %s', async (_case, next, wentOnClose) => {
+    setUp([new FakeUnit()]);
+    const went: string[] = [];
+    expect(await manager.onBeforeNavigation(adActivity(), () => went.push('held'))).toBe(true);
+    platform.clock.advance(1000);
+    expect(await manager.onBeforeNavigation(next, () => went.push('next'))).toBe(false);
     manager.onAdClosed();
-    expect(went).toEqual(['first']);
+    expect(went).toEqual(wentOnClose);
   });
 
   it('counts the navigations that went through', () => {

@@ -25,7 +25,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     const model =
       this.currentRouteName === undefined ? undefined : this.routeModels.get(this.currentRouteName);
     if (previousRoute && model && route.kind === 'page') {
-      void this.controller.runNavigation(model, () => {});
+      // Part of the back step that popped: the next step comes after the ad's decision.
+      previousRoute.navigator?.steps.join(this.controller.runNavigation(model, () => {}));
     }
   }
 }

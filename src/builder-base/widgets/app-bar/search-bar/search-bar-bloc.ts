@@ -5,6 +5,7 @@ import type { Equatable } from '../../../../toolkit/state/equatable';
 export class FocusNode {
   #element: HTMLInputElement | null = null;
   #disposed = false;
+  #wanted = false;
 
   /** The input that takes the focus; the search field attaches it. */
   attach(element: HTMLInputElement | null): void {
@@ -12,11 +13,19 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (!this.#disposed) this.#element?.focus();
+    if (this.#disposed) return;
+    this.#wanted = true;
+    this.#element?.focus();
   }
 
   unfocus(): void {
+    this.#wanted = false;
     this.#element?.blur();
+  }
+
+  /** Gives the input a focus asked for while it could not take it (the bar was still inert). */
+  focusIfRequested(): void {
+    if (this.#wanted && document.activeElement !== this.#element) this.requestFocus();
   }
 
   dispose(): void {

@@ -1,7 +1,15 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useBackGuard } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
@@ -29,6 +37,10 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
     return 'refuse' as const;
   }, [bloc]);
   useBackGuard(guard);
+  // The bar opens in the render after the holder asked for the focus: only then can it land.
+  useLayoutEffect(() => {
+    if (isOpen) state.focusNode.focusIfRequested();
+  }, [isOpen, state]);
   // Placed between the status bar and the bar's bottom edge, which bounds its height.
   const height = Math.min(props.height, 56);
   return (
@@ -62,6 +74,8 @@ function SearchTextField(props: {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const primary = cssColor(theme.primaryColor);
+  const texts = useToolkitTexts();
+  const mirrored = useTextDirection() === 'rtl';
   useEffect(() => {
     state.focusNode.attach(input.current);
   }, [state]);
@@ -82,7 +96,7 @@ function SearchTextField(props: {
       style={{ background: cssColor(theme.colorScheme.background), borderRadius: 4 }}
     >
       <IconButton
-        aria-label="Close search"
+        aria-label={texts.closeSearchButton}
         sx={{ color: primary }}
         onClick={() => {
           setText('');
@@ -90,7 +104,7 @@ function SearchTextField(props: {
           bloc.add(new CloseSearchBarEvent());
         }}
       >
-        <ArrowBackIosNew />
+        <ArrowBackIosNew sx={{ transform: mirrored ? 'scaleX(-1)' : undefined }} />
       </IconButton>
       <input
         ref={input}
@@ -114,7 +128,7 @@ function SearchTextField(props: {
         }}
       />
       <IconButton
-        aria-label="Search"
+        aria-label={texts.searchButton}
         sx={{ color: primary }}
         onClick={() => {
           onChanged(text);

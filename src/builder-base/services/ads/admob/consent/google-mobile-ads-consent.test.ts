@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../../platform/timers/memory-timers';
 import type { Outcome } from '../../../../../platform/consent/memory-consent-sdk';
 import type { ConsentStatus } from '../../../../../platform/consent/consent';
-import { installAdsTestPlatform, type AdsTestPlatform } from '../../ads-test-platform';
+import {
+  installAdsTestPlatform,
+  type AdsTestPlatform,
+} from '../../../../../test/ads-test-platform';
 import { GdprConsent } from './gdpr-consent';
 import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
@@ -19,6 +20,12 @@ class PointCubit extends Cubit<Point> {
   }
 }
 
+class SettableCubit<S> extends Cubit<S> {
+  set(state: S) {
+    this.emit(state);
+  }
+}
+
 function watch<S>(holder: Cubit<S>): S[] {
   const seen: S[] = [];
   holder.subscribe(() => seen.push(holder.state));
@@ -34,6 +41,25 @@ describe('Cubit publishing', () => {
     cubit.set(new Point(2));
     cubit.set(new Point(2));
     expect(seen.map((p) => p.x)).toEqual([1, 2]);
+  });
+
+  it('compares plain data in a state key by key, and views by identity', () => {
+    const cubit = new SettableCubit<{ colors: { primary: number }; view?: ReactNode }>({
+      colors: { primary: 1 },
+    });
+    const seen = watch(cubit);
+    const publish = (state: typeof cubit.state) => cubit.set(state);
+    publish({ colors: { primary: 1 } });
+    publish({ colors: { primary: 1 }, view: undefined });
+    publish({ colors: { primary: 2 } });
+    publish({ colors: { primary: 2 }, view: <p>a</p> });
+    publish({ colors: { primary: 2 }, view: <p>a</p> });
+    expect(seen.map((s) => [s.colors.primary, s.view === undefined])).toEqual([
+      [1, true],
+      [2, true],
+      [2, false],
+      [2, false],
+    ]);
   });
 
   it('refuses new states after close and forgets its listeners', () => {

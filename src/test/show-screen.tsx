@@ -1,31 +1,31 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../../builder/build-app-model';
-import { AppModel } from '../../builder-base/models/app-model';
+import { buildAppModel } from '../builder/build-app-model';
+import { AppModel } from '../builder-base/models/app-model';
 import {
   GamificationCubit,
   GamificationDisabledState,
-} from '../../builder-base/services/gamification/gamification-cubit';
-import { NavigationController } from '../../builder-base/services/navigation/navigation-controller';
-import { RateApp } from '../../builder-base/services/rate-app/rate-app';
-import { clock } from '../../platform/clock/clock';
-import { ManualClock } from '../../platform/clock/memory-clock';
-import { crashReporting } from '../../platform/crash-reporting/crash-reporting';
-import { eventAnalytics } from '../../platform/event-analytics/event-analytics';
-import { MemoryEventAnalytics } from '../../platform/event-analytics/memory-event-analytics';
-import { MemoryCrashReporting } from '../../platform/crash-reporting/memory-crash-reporting';
-import { preferences } from '../../platform/preferences/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
-import { urlLauncher } from '../../platform/url-launcher/url-launcher';
-import { MemoryWebViews } from '../../platform/web-view/memory-web-view';
-import { webView } from '../../platform/web-view/web-view';
-import { NavigatorState, type RouteBuilder } from '../../toolkit/navigator/navigator-state';
-import { NavigatorView } from '../../toolkit/navigator/navigator-view';
-import { ProvideValue } from '../../toolkit/scope/provide';
-import { ValueContainer } from '../../toolkit/scope/value-container';
-import { ValuesScope } from '../../toolkit/scope/values-scope';
-import { Cubit } from '../../toolkit/state/cubit';
+} from '../builder-base/services/gamification/gamification-cubit';
+import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { clock } from '../platform/clock/clock';
+import { ManualClock } from '../platform/clock/memory-clock';
+import { crashReporting } from '../platform/crash-reporting/crash-reporting';
+import { eventAnalytics } from '../platform/event-analytics/event-analytics';
+import { MemoryEventAnalytics } from '../platform/event-analytics/memory-event-analytics';
+import { MemoryCrashReporting } from '../platform/crash-reporting/memory-crash-reporting';
+import { preferences } from '../platform/preferences/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory-preferences';
+import { MemoryUrlLauncher } from '../platform/url-launcher/memory-url-launcher';
+import { urlLauncher } from '../platform/url-launcher/url-launcher';
+import { MemoryWebViews } from '../platform/web-view/memory-web-view';
+import { webView } from '../platform/web-view/web-view';
+import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
+import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { ProvideValue } from '../toolkit/scope/provide';
+import { ValueContainer } from '../toolkit/scope/value-container';
+import { ValuesScope } from '../toolkit/scope/values-scope';
+import { Cubit } from '../toolkit/state/cubit';
 
 export const appModel = buildAppModel();
 

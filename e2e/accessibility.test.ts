@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  blockOutsideRequests,
+  closeAdIfShown,
+  openApp,
+  screensSettled,
+  webViewScreen,
+} from './support/app';
+
+/** The rules axe finds broken on the page as it is now, frames included. */
+async function violations(page: Page) {
+  await screensSettled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
+}
+
+test.describe('accessibility', () => {
+  test('axe finds nothing on the dashboard, the drawer and the about screen', async ({ page }) => {
+    await openApp(page);
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.goBack();
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('axe finds nothing on a chapter page, whose frame is named after it', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'John', exact: true }).click();
+    await frame.getByRole('link', { name: '3', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - King James Version');
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('axe finds nothing on the consent form', async ({ page }) => {
+    await blockOutsideRequests(page);
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Consent' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the drawer header’s 1 px title is drawn but not read aloud', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    const title = drawer.getByText('..', { exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('1px');
+    expect(await drawer.ariaSnapshot()).not.toContain('..');
+  });
+});
