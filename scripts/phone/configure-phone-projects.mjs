@@ -107,10 +107,9 @@ function update(path, change) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const settings = json('src/builder/generator-settings.json');
   const phone = json('src/builder/phone-settings.json');
   const versions = { versionName: json('package.json').version, versionCode: phone.versionCode };
-  const { admob } = settings.ads;
+  const { admob } = phone;
   update('android/app/build.gradle', (t) => androidBuildGradle(t, versions));
   update('android/app/src/main/AndroidManifest.xml', (t) =>
     androidManifest(t, { appId: admob.androidAppId }),
