@@ -13,6 +13,8 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      'android',
+      'ios',
     ],
   },
   {

@@ -57,6 +57,30 @@ export default defineConfig({
     target: 'es2022',
     // One style sheet, written into the page: the launch screen is drawn with all of it.
     cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The log and the port slots, which every part reads, stay one chunk: the phone's
+          // code, fetched apart, reads the log alone and would otherwise split them.
+          groups: [{ name: 'log', test: /src[\\/]platform[\\/](log[\\/]log|port-slot)\.ts$/ }],
+        },
+      },
+    },
+  },
+  // The phone's plug-ins load only inside its shell: bundled when the server starts, so that
+  // the first page to fetch them does not make the server reload every open page.
+  optimizeDeps: {
+    include: [
+      '@capacitor/core',
+      '@capacitor-community/admob',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/browser',
+      '@capacitor/device',
+      '@capacitor/preferences',
+      '@capacitor/splash-screen',
+      '@capacitor/status-bar',
+    ],
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -44,6 +44,7 @@ import {
   type ArchiveSearch,
 } from '../builder-base/services/search/archive-text/archive-search';
 import { generatorSettings } from './generator-settings';
+import { nativeShellPlatform } from '../platform/native-shell';
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
@@ -95,4 +96,25 @@ export function installBrowserPlatform(): void {
     new BrowserEventAnalytics({ endpoint: generatorSettings.eventAnalyticsEndpoint }),
   );
   appAnalytics.set(new FirebaseAppAnalytics(generatorSettings.firebase));
+}
+
+/**
+ * Installs the browser's implementations and, inside the phone's native shell, the phone's
+ * own over them; their code is fetched only there. Answers whether the app runs on a phone.
+ */
+export async function installPlatform(): Promise<boolean> {
+  installBrowserPlatform();
+  const phone = nativeShellPlatform();
+  if (!phone) return false;
+  const { nativePlatform } = await import('./install-native-platform');
+  const ports = await nativePlatform(phone, generatorSettings);
+  preferences.set(new BrowserPreferences(() => ports.storage));
+  deviceInfo.set(ports.deviceInfo);
+  appLifecycle.set(ports.appLifecycle);
+  urlLauncher.set(ports.urlLauncher);
+  systemChrome.set(ports.systemChrome);
+  mobileAds.set(ports.mobileAds);
+  consentSdk.set(ports.consentSdk);
+  platformChannels.set(new BrowserPlatformChannels(ports.channelHandlers));
+  return true;
 }

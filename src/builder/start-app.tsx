@@ -3,10 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
 import { nextTask } from '../toolkit/frame/next-task';
-import { installBrowserPlatform } from './install-platform';
+import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
-installBrowserPlatform();
+const onPhone = await installPlatform();
 // Start-up proper begins in a task of its own, apart from evaluating this code.
 await nextTask();
 const element = document.getElementById('root')!;
@@ -16,4 +16,5 @@ void main((view) => {
   startTransition(() => root.render(<StrictMode>{view}</StrictMode>));
   void dismissLaunchScreen(element);
 });
-startOfflineSupport();
+// The phone's app carries every file itself.
+if (!onPhone) startOfflineSupport();

@@ -1,0 +1,5 @@
+package com.tessarin.quillbook;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,3 @@
+import { Device } from '@capacitor/device';
+
+export const devicePlugin = Device;

@@ -1,0 +1,3 @@
+import { StatusBar } from '@capacitor/status-bar';
+
+export const statusBarPlugin = StatusBar;
