@@ -107,7 +107,7 @@ function update(path, change) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const phone = json('src/builder/phone-settings.json');
+  const { phone } = json('src/builder/generator-settings.json');
   const versions = { versionName: json('package.json').version, versionCode: phone.versionCode };
   const { admob } = phone;
   update('android/app/build.gradle', (t) => androidBuildGradle(t, versions));
@@ -115,7 +115,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     androidManifest(t, { appId: admob.androidAppId }),
   );
   update('ios/App/App/Info.plist', (t) =>
-    iosInfoPlist(t, { appId: admob.iosAppId, skAdNetworkIds: phone.skAdNetworkIds }),
+    iosInfoPlist(t, {
+      appId: admob.iosAppId,
+      skAdNetworkIds: json('scripts/phone/sk-ad-network-ids.json').ids,
+    }),
   );
   update('ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, versions));
 }

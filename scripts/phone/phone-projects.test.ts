@@ -126,8 +126,8 @@ describe('configuring the projects', () => {
     expect(configure.androidBuildGradle(gradle, settings)).toBe(gradle);
     expect(configure.androidManifest(manifest, settings)).toBe(manifest);
     expect(configure.iosProject(pbxproj, settings)).toBe(pbxproj);
-    const { skAdNetworkIds } = JSON.parse(read('src/builder/phone-settings.json')) as {
-      skAdNetworkIds: string[];
+    const { ids: skAdNetworkIds } = JSON.parse(read('scripts/phone/sk-ad-network-ids.json')) as {
+      ids: string[];
     };
     const ios = { appId: 'ca-app-pub-3940256099942544~1458002511', skAdNetworkIds };
     expect(configure.iosInfoPlist(plist, ios)).toBe(plist);

@@ -24,7 +24,6 @@ import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/nativ
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 import type { GeneratorSettings } from './generator-settings';
-import phoneSettings from './phone-settings.json';
 
 /** The phone's own implementations of the outside components it has. */
 export interface NativePorts {
@@ -48,7 +47,7 @@ export async function nativePlatform(
   platform: 'android' | 'ios',
   settings: GeneratorSettings,
 ): Promise<NativePorts> {
-  const { admob } = phoneSettings;
+  const { admob } = settings.phone;
   installBackButton(appPlugin);
   hideSplashScreen(splashScreenPlugin);
   return {
