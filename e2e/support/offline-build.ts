@@ -11,4 +11,5 @@ export const builtSiteTests = [
   'offline.test.ts',
   'launch-screen.test.ts',
   'search-offline.test.ts',
+  'search-layout.test.ts',
 ];

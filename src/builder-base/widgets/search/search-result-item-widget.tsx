@@ -53,7 +53,15 @@ export function SearchResultItemWidget(props: { result: SearchResult; fill?: boo
           slotProps={{
             secondary: {
               className: 'qb-verse-text',
-              style: { color: 'inherit' },
+              // Clamped in the element's own style: the styling engine's rules come after the
+              // page's style sheet. In a fixed 80 px row only one line fits under the reference.
+              style: {
+                color: 'inherit',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: props.fill ? 1 : 2,
+                overflow: 'hidden',
+              },
             },
           }}
         />
