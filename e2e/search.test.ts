@@ -109,6 +109,17 @@ test.describe('the search bar', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('in a dark system scheme, a verse reads light on the dark overlay', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    await searchFor(page, 'Jesus wept');
+    const row = resultRows(page).first();
+    await expect(row).toBeVisible();
+    const verse = row.locator('.qb-verse-text');
+    // The dark theme's text colour, #e6ebe9.
+    expect(await verse.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(230, 235, 233)');
+  });
+
   test('in a book, rows are as high as their content: a tap on the empty overlay opens nothing', async ({
     page,
   }) => {

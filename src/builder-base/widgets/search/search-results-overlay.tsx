@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../../../toolkit/scope/provide';
+import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
 import {
@@ -84,7 +85,11 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
     );
   }
   return (
-    <div style={fill} onClick={hideKeyboard}>
+    // The rows' texts take the screen's text colour, light on a dark theme's ground.
+    <div
+      style={{ ...fill, color: cssColor(theme.colorScheme.onBackground) }}
+      onClick={hideKeyboard}
+    >
       {content}
     </div>
   );
