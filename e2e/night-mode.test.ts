@@ -114,6 +114,9 @@ test.describe('night mode', () => {
     // Its own scheme's ground: the drawer's green, dark.
     expect(drawerGround).toBe('rgb(19, 24, 23)');
     expect(contrast(await colorOf(title), drawerGround)).toBeGreaterThanOrEqual(4.5);
+    // Icons read at 3:1 at least, the About tile's as well.
+    const about = drawer.getByRole('button', { name: 'About' }).locator('svg');
+    expect(contrast(await colorOf(about), await groundOf(about))).toBeGreaterThanOrEqual(3);
     await title.click();
     await closeAdIfShown(page);
     await screensSettled(page);

@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { FontIcon } from '../../../toolkit/fonts/font-icon';
 import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { cssColor } from '../../../toolkit/theme/color';
+import { readableOn } from '../../../toolkit/theme/contrast';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
 import type { TextStyle } from '../../../toolkit/theme/text-style';
 import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
@@ -151,6 +152,9 @@ function AboutTile() {
   const context = useBuildContext();
   const scheme = theme.colorScheme;
   const size = theme.iconTheme.size ?? 24;
+  const accent = scheme.primaryContainer ?? scheme.primary;
+  // A dark theme's container colour is a dark ground: as an icon it is lightened to read.
+  const color = scheme.brightness === 'dark' ? readableOn(accent, theme.canvasColor, 3) : accent;
   return (
     <ListItemButton
       sx={tileSx}
@@ -160,10 +164,7 @@ function AboutTile() {
       }}
     >
       <span style={leadingBox(size)}>
-        <InfoOutlined
-          aria-hidden="true"
-          sx={{ fontSize: size, color: cssColor(scheme.primaryContainer ?? scheme.primary) }}
-        />
+        <InfoOutlined aria-hidden="true" sx={{ fontSize: size, color: cssColor(color) }} />
       </span>
       <span style={textStyleCss(theme.textTheme.titleMedium)}>About</span>
     </ListItemButton>
