@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { blockOutsideRequests, seedConsentAnswered, type BlockedRequests } from './support/app';
+import { serveTestAds } from './support/test-ads';
 import { initializeTimeoutMs } from '../src/builder-base/services/ads/admob/admob-initializer';
 
 const settings = JSON.parse(
@@ -13,20 +14,6 @@ const settings = JSON.parse(
 const { appId, signingKey } = settings.adReporter;
 const pingPrefix = 'https://reports.example.com/v3/ping/';
 const eventPrefix = 'https://reports.example.com/v3/event/';
-
-/** Serves the app with other test-ads settings (the settings module is answered here). */
-async function serveTestAds(page: Page, patch: Record<string, unknown>) {
-  const patched = {
-    ...settings,
-    ads: { ...settings.ads, testAds: { ...settings.ads.testAds, ...patch } },
-  };
-  await page.route(/\/src\/builder\/generator-settings\.json/, (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `export default ${JSON.stringify(patched)};`,
-    }),
-  );
-}
 
 /** Answers the reporter's pings here with `body` (the other outside requests stay blocked). */
 async function answerPings(page: Page, body: string, seen: string[]) {

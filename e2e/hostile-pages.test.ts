@@ -7,26 +7,18 @@ import {
   framesDrawnAhead,
   newTestament,
   oldTestament,
-  openApp,
+  openAppOnThisMachine,
   screenFrames,
   screensSettled,
   webViewScreen,
 } from './support/app';
-
-/** Blocks what leaves this machine in every tab, and opens the app. */
-async function start(page: Page, context: BrowserContext) {
-  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) =>
-    route.abort('internetdisconnected'),
-  );
-  return openApp(page);
-}
 
 /** Serves `markup` as the first archive's entry page and opens it from the dashboard. */
 async function openEntryPage(page: Page, context: BrowserContext, markup: string) {
   await page.route(`**/${oldTestament}/tab1.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: markup }),
   );
-  await start(page, context);
+  await openAppOnThisMachine(page, context);
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
   await closeAdIfShown(page);
   await screensSettled(page);
@@ -284,7 +276,7 @@ test.describe('the page’s channel at a 4x slower CPU', () => {
     context,
   }) => {
     test.slow();
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { screen, frame } = webViewScreen(page);

@@ -1,23 +1,15 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   closeAdIfShown,
   developerLog,
   framesDrawnAhead,
   newTestament,
   oldTestament,
-  openApp,
+  openAppOnThisMachine,
   screenFrames,
   screensSettled,
   webViewScreen,
 } from './support/app';
-
-/** Blocks what leaves this machine in every tab, and opens the app. */
-async function start(page: Page, context: BrowserContext) {
-  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) =>
-    route.abort('internetdisconnected'),
-  );
-  return openApp(page);
-}
 
 async function openOldTestament(page: Page) {
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
@@ -68,7 +60,7 @@ test.describe('web view screens', () => {
     page,
     context,
   }) => {
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { screen, frame } = webViewScreen(page);
     await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
@@ -97,7 +89,7 @@ test.describe('web view screens', () => {
     page,
     context,
   }) => {
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(2);
     await drawnAhead.evaluateAll((frames) => frames.forEach((f) => (f.dataset.drawnAhead = '')));
@@ -121,7 +113,7 @@ test.describe('web view screens', () => {
     context,
   }) => {
     await serveEntryPage(page, '<h1>Scripted</h1><script>document.title = "ran"</script>');
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toHaveAttribute('srcdoc', /New Testament/);
@@ -135,7 +127,7 @@ test.describe('web view screens', () => {
     page,
     context,
   }) => {
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { screen, frame } = webViewScreen(page);
     await frame.getByRole('link', { name: 'Malachi' }).click();
@@ -166,7 +158,7 @@ test.describe('web view screens', () => {
       <p><a href="zentaboV3://${newTestament}/..%2F${oldTestament}%2Fgenesis.html">Encoded way out</a></p>
       <p><a href="zentaboV3://nowhere/x.html">Nowhere</a></p>`,
     );
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { screen, frame } = webViewScreen(page);
     const back = () => screen.getByRole('button', { name: 'Back' }).click();
@@ -209,7 +201,7 @@ test.describe('web view screens', () => {
     context,
   }) => {
     await serveEntryPage(page, '<h1>Start</h1><p><a href="nope.html">Missing</a></p>');
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { screen, frame } = webViewScreen(page);
     await frame.getByRole('link', { name: 'Missing' }).click();
@@ -237,7 +229,7 @@ test.describe('web view screens', () => {
       <a href="sms:+15551234">Message</a> <a href="intent://item/42#Intent;end">Other app</a>
       <a href="market://details?id=com.example">Store</a></p>`,
     );
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { frame } = webViewScreen(page);
     for (const name of ['Call', 'Mail', 'Message', 'Other app', 'Store']) {
@@ -296,7 +288,7 @@ test.describe('web view screens', () => {
         document.body.append(inner);
       </script>`,
     );
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     // The app keeps its reading place as the page opens, and its analytics events waiting to
     // be sent; everything else stays as it was.
     const appStorage = () =>
@@ -354,7 +346,7 @@ test.describe('web view screens', () => {
     );
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     await openOldTestament(page);
     const { screen, frame } = webViewScreen(page);
     await expect(frame.getByText('scripts ran')).toBeVisible();
@@ -378,7 +370,7 @@ test.describe('web view screens', () => {
     page,
     context,
   }) => {
-    await start(page, context);
+    await openAppOnThisMachine(page, context);
     let reloads = 0;
     let release!: () => void;
     const released = new Promise<void>((resolve) => {

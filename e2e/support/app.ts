@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** The two archives' folders: the Old and the New Testament. */
 export const oldTestament = 'htmlarchive_1619623444_05c9b41788';
@@ -38,6 +38,17 @@ export async function openApp(page: Page, path = '/'): Promise<BlockedRequests> 
     timeout: 15_000,
   });
   return blocked;
+}
+
+/** Blocks what leaves this machine in every tab of `context`, and opens the app. */
+export async function openAppOnThisMachine(
+  page: Page,
+  context: BrowserContext,
+): Promise<BlockedRequests> {
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  return openApp(page);
 }
 
 /** Closes a test interstitial when one is shown over the app. */
