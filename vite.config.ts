@@ -4,6 +4,31 @@ import { archiveSearchIndex } from './src/builder-base/services/search/archive-t
 import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
+import { startChunks } from './src/platform/start-chunks.js';
+
+/**
+ * The start-up's code in three files: the start-up itself with the ads' and the platform's
+ * set-up; the renderer and the styling engine; the root view and the first screen's views.
+ */
+const start = startChunks(import.meta.dirname, {
+  start: { files: ['src/builder/start-app.tsx'] },
+  framework: {
+    files: [
+      'src/builder/framework.ts',
+      'src/builder/my-app.tsx',
+      'src/dashboard-activity/dashboard-activity-widget.tsx',
+      'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
+    ],
+    packagesOnly: true,
+  },
+  views: {
+    files: [
+      'src/builder/my-app.tsx',
+      'src/dashboard-activity/dashboard-activity-widget.tsx',
+      'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
+    ],
+  },
+});
 
 /** Where the asset list is served under the base (read by the app's asset reader). */
 const assetManifestFile = 'asset-manifest.json';
@@ -48,6 +73,7 @@ export default defineConfig({
     archiveSearchIndex(),
     launchScreen('/src/builder/launch-screen.tsx'),
     offlineSupport(),
+    start.plugin,
   ],
   // No single-page fallback: a missing file must answer 404, so the web view can tell a
   // real load error from a page.
@@ -62,7 +88,14 @@ export default defineConfig({
         codeSplitting: {
           // The log and the port slots, which every part reads, stay one chunk: the phone's
           // code, fetched apart, reads the log alone and would otherwise split them.
-          groups: [{ name: 'log', test: /src[\\/]platform[\\/](log[\\/]log|port-slot)\.ts$/ }],
+          groups: [
+            {
+              name: 'log',
+              test: /src[\\/]platform[\\/](log[\\/]log|port-slot)\.ts$/,
+              priority: 10,
+            },
+            ...start.groups,
+          ],
         },
       },
     },

@@ -8,6 +8,10 @@ const AboutActivityWidget = lazyView(() =>
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {
+  override loadScreen(): Promise<unknown> {
+    return AboutActivityWidget.load();
+  }
+
   getActivity() {
     return <AboutActivityScreen activity={this} />;
   }

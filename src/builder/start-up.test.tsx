@@ -19,6 +19,7 @@ import { captureLog, log } from '../platform/log/log';
 import type { Preferences } from '../platform/preferences/preferences';
 import { preferences } from '../platform/preferences/preferences';
 import { ValuesScope } from '../toolkit/scope/values-scope';
+import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { MyApp } from './my-app';
 import { main } from './start-up';
 
@@ -192,6 +193,24 @@ describe('main', () => {
     expect(props.appModel).toBeInstanceOf(AppModel);
     expect(props.appointmentRepository).toBeInstanceOf(AppointmentRepository);
     expect(props.appointmentRepository.config.enabled).toBe(false);
+  });
+
+  it('fetches the first screen while the ads start, and renders once it and the renderer are in', async () => {
+    const firstScreen = vi.spyOn(DashboardActivity.prototype, 'loadScreen');
+    let rendererIn!: () => void;
+    const renderer = new Promise<void>((resolve) => (rendererIn = resolve));
+    const started = await main(() => timeline.push('render'), renderer);
+    expect(timeline).toContain('ads start');
+    expect(timeline).not.toContain('ads done');
+    expect(firstScreen).toHaveBeenCalledTimes(1);
+
+    finishAds();
+    await settle();
+    expect(timeline).toContain('ads done');
+    expect(timeline).not.toContain('render');
+    rendererIn();
+    await started.running;
+    expect(timeline).toContain('render');
   });
 
   it('appends Analytics after the ad managers once its initialisation succeeds', async () => {

@@ -17,13 +17,17 @@ import { log } from '../platform/log/log';
 import { override, ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
 import { buildAppModel } from './build-app-model';
-import { MyApp } from './my-app';
+import type { MyApp } from './my-app';
 
 /**
  * The start-up sequence. `render` hands the root view to the page; it resolves when the
- * app view is running (the ad start-up, with its consent step, comes first).
+ * app view is running (the ad start-up, with its consent step, comes first). `renderReady`
+ * is what `render` needs besides the views (the page's renderer), fetched meanwhile.
  */
-export async function main(render: (root: ReactNode) => void): Promise<{ running: Promise<void> }> {
+export async function main(
+  render: (root: ReactNode) => void,
+  renderReady: Promise<unknown> = Promise.resolve(),
+): Promise<{ running: Promise<void> }> {
   const appointmentRepository = new AppointmentRepository(
     new SimplybookApiConfig(),
     new AppointmentCache(),
@@ -34,18 +38,32 @@ export async function main(render: (root: ReactNode) => void): Promise<{ running
   let running!: Promise<void>;
   // The runner starts the ad start-up and returns at once: only the client is waited for.
   await crashReporting.get().init(crashReportingOptions(appModel), () => {
-    running = runApp(appModel, appointmentRepository, render);
+    running = runApp(appModel, appointmentRepository, render, renderReady);
   });
   crashReporting.get().configureScope(crashReportingScope(appModel));
   return { running };
+}
+
+/**
+ * The root view's code and the first screen's: fetched and run while the ads start, which
+ * mostly wait on the network, rather than before or after them.
+ */
+function loadViews(appModel: AppModel): Promise<typeof MyApp> {
+  const first = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
+  return Promise.all([import('./my-app'), first?.loadScreen()]).then(([m]) => m.MyApp);
 }
 
 async function runApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   render: (root: ReactNode) => void,
+  renderReady: Promise<unknown>,
 ): Promise<void> {
+  const views = Promise.all([loadViews(appModel), renderReady]);
+  // Its failure is the start-up's, met below once the ads have started.
+  views.catch(() => undefined);
   await appModel.startAds();
+  const [MyApp] = await views;
 
   // Not waited for: the facade listens from whenever the initialisation succeeds.
   Analytics.initialize().then(

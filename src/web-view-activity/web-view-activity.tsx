@@ -10,6 +10,10 @@ const WebViewActivityWidget = lazyView(() =>
 );
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
+  override loadScreen(): Promise<unknown> {
+    return WebViewActivityWidget.load();
+  }
+
   getActivity() {
     return <WebViewActivityScreen activity={this} />;
   }

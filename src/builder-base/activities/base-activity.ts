@@ -15,6 +15,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   abstract getActivity(): ReactNode;
 
   /**
+   * Fetches the code of its screen, so that a first drawing of it is complete at once:
+   * the start-up waits for the first screen's. Kinds whose screen is in hand need none.
+   */
+  loadScreen(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  /**
    * Opens a page of the activity's own content ("/john-11.html#v35") in a new screen, as
    * an app link to it does. Only kinds with pages of their own have it.
    */

@@ -3,6 +3,9 @@ import { whenIdle } from './when-idle';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+/** A lazy view, and the call that fetches its code ahead of its first drawing. */
+export type LoadableView<P> = ComponentType<P> & { load(): Promise<unknown> };
+
 const preloads: Array<() => Promise<unknown>> = [];
 
 /**
@@ -10,7 +13,7 @@ const preloads: Array<() => Promise<unknown>> = [];
  * or earlier, once the page is idle after the first screen (`preloadLazyViews`). Once
  * fetched it draws at once, without a suspended frame.
  */
-export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyView<P extends object>(load: Loader<P>): LoadableView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -30,7 +33,7 @@ export function lazyView<P extends object>(load: Loader<P>): ComponentType<P> {
       </Suspense>
     );
   }
-  return LazyView;
+  return Object.assign(LazyView, { load: preload });
 }
 
 /**

@@ -1,6 +1,15 @@
 import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { ActivityCardView } from './activity-card-view';
-import { DashboardCard, type DashboardCardInit } from './dashboard-card';
+import { lazyView } from '../../../toolkit/frame/lazy-view';
+import { DashboardCard, loadDashboardCardView, type DashboardCardInit } from './dashboard-card';
+
+const ActivityCardView = lazyView(() =>
+  import('./activity-card-view').then((m) => m.ActivityCardView),
+);
+
+/** Fetches the code of every card view a dashboard draws. */
+export function loadCardViews(): Promise<unknown> {
+  return Promise.all([loadDashboardCardView(), ActivityCardView.load()]);
+}
 
 /** A dashboard card that opens an activity through the navigation controller. */
 export class ActivityCard extends DashboardCard {

@@ -2,7 +2,7 @@ import type { Color } from '../../../toolkit/theme/color';
 import type { TextStyle } from '../../../toolkit/theme/text-style';
 import type { IconThemeData } from '../../../toolkit/theme/theme-data';
 import type { AssetImage } from '../../models/asset-image';
-import { DashboardCardView } from './dashboard-card-view';
+import { lazyView } from '../../../toolkit/frame/lazy-view';
 import type { DashboardWidget, Tile } from './dashboard-widget';
 
 export interface EdgeInsets {
@@ -28,6 +28,16 @@ export interface DashboardCardInit {
   readonly subtitleStyle: TextStyle;
   readonly iconTheme: IconThemeData;
   readonly onTap?: () => void;
+}
+
+// Fetched with the first screen's code while the ads start (see the start-up), not before.
+const DashboardCardView = lazyView(() =>
+  import('./dashboard-card-view').then((m) => m.DashboardCardView),
+);
+
+/** Fetches the code of the cards' views. */
+export function loadDashboardCardView(): Promise<unknown> {
+  return DashboardCardView.load();
 }
 
 let nextKey = 1;
