@@ -68,7 +68,17 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
     [search, model],
   );
   // Made once per model and search state: the header animation and scrolling rebuild the
-  // header on every frame, and must not rebuild every card with it.
+  // header on every frame, and must not rebuild every card, nor the bar's contents, with it.
+  const title = useMemo(
+    () => (shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title),
+    [shop, model],
+  );
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />,
+    [model],
+  );
+  const scriptCategory = scriptCategoryOf(language);
+  const textTheme = useMemo(() => appBarTextTheme(theme, scriptCategory), [theme, scriptCategory]);
   const content = useMemo(
     () => (
       <CrossFade
@@ -99,14 +109,14 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
     >
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
-        title={shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title}
+        title={title}
         actions={actions}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
-        flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />}
+        flexibleSpace={flexibleSpace}
         expandedHeight={expandedHeight}
         forceElevated={offset > expandedHeight}
-        textTheme={appBarTextTheme(theme, scriptCategoryOf(language))}
+        textTheme={textTheme}
         onChanged={search.onChanged}
         parentContext={parentContext}
         shrinkOffset={offset}

@@ -1,12 +1,16 @@
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor } from '../../../toolkit/theme/color';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
 import { useScreenStatusBar } from './use-screen-status-bar';
 
-/** The app bar's material: its colour (the theme's app bar colour, else primary) and shadow. */
-export function AppBarSurface(props: {
-  height: number;
+/**
+ * The app bar's material: its colour (the theme's app bar colour, else primary) and shadow.
+ * Kept as it is while its props are: a header animating its height around it sets only that.
+ */
+export const AppBarSurface = memo(function AppBarSurface(props: {
+  /** In pixels, or as a share of the box it stands in. */
+  height: number | string;
   elevation: number;
   children: ReactNode;
   label?: string;
@@ -33,4 +37,4 @@ export function AppBarSurface(props: {
       {props.children}
     </Paper>
   );
-}
+});

@@ -42,23 +42,44 @@ export function SliverAppBarWithSearchBar(props: {
     forceElevated: props.forceElevated,
     overlapsContent: false,
   });
+  const { toolbarOpacity } = layout;
+  // Made anew only when what they show changes: the height animation and scrolling give
+  // new heights on every frame, and only the boxes sized by them need to change.
+  const toolbar = useMemo(
+    () => (
+      <Toolbar
+        title={props.title}
+        automaticallyImplyLeading={props.automaticallyImplyLeading}
+        actions={props.actions}
+        menuContext={props.parentContext}
+        opacity={toolbarOpacity}
+      />
+    ),
+    [
+      props.title,
+      props.automaticallyImplyLeading,
+      props.actions,
+      props.parentContext,
+      toolbarOpacity,
+    ],
+  );
+  const content = useMemo(
+    () => (
+      <>
+        {props.flexibleSpace}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{toolbar}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: topPadding, height: 56 }}>
+          {searchBar}
+        </div>
+      </>
+    ),
+    [props.flexibleSpace, toolbar, topPadding, searchBar],
+  );
   return (
     <div style={{ height: layout.maxExtent, position: 'relative', zIndex: 2 }}>
       <div style={{ position: 'sticky', top: 0, height: layout.currentExtent }}>
-        <AppBarSurface height={layout.currentExtent} elevation={layout.elevation}>
-          {props.flexibleSpace}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <Toolbar
-              title={props.title}
-              automaticallyImplyLeading={props.automaticallyImplyLeading}
-              actions={props.actions}
-              menuContext={props.parentContext}
-              opacity={layout.toolbarOpacity}
-            />
-          </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: topPadding, height: 56 }}>
-            {searchBar}
-          </div>
+        <AppBarSurface height="100%" elevation={layout.elevation}>
+          {content}
         </AppBarSurface>
       </div>
     </div>
