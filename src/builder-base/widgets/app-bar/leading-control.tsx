@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
+import { addPostFrameCallback } from '../../../toolkit/frame/post-frame';
 import { useTextDirection, useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator-context';
 import { useScaffold } from '../../../toolkit/widgets/scaffold';
@@ -23,7 +24,8 @@ export function LeadingControl() {
         <IconButton
           aria-label={texts.openDrawerButton}
           sx={{ color: style.color }}
-          onClick={scaffold.openDrawer}
+          // Once the tap's ripple is on screen: drawing the drawer takes a while.
+          onClick={() => addPostFrameCallback(scaffold.openDrawer)}
         >
           <MenuIcon sx={{ fontSize: style.size }} />
         </IconButton>
