@@ -7,14 +7,16 @@ import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 import { startChunks } from './src/platform/start-chunks.js';
 
 /**
- * The start-up's code in three files: the start-up itself with the ads' and the platform's
- * set-up; the renderer and the styling engine; the root view and the first screen's views.
+ * The start-up's code in five files, each run in a task of its own: the start-up itself with
+ * the ads' and the platform's set-up; the renderer; the styling engine; the components; the
+ * root view and the first screen's views.
  */
 const start = startChunks(import.meta.dirname, {
   start: { files: ['src/builder/start-app.tsx'] },
+  renderer: { files: ['src/builder/renderer.ts'], packagesOnly: true },
+  styling: { files: ['src/builder/styling.ts'], packagesOnly: true },
   framework: {
     files: [
-      'src/builder/framework.ts',
       'src/builder/my-app.tsx',
       'src/dashboard-activity/dashboard-activity-widget.tsx',
       'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',

@@ -6,17 +6,20 @@ import { nextTask } from '../toolkit/frame/next-task';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
-// The renderer and the styling engine are fetched and run while the start-up goes on: they
-// are the largest part of the code, and are first needed by the first frame.
-const framework = import('./framework');
+// The renderer, then the styling engine, are fetched and run while the start-up goes on:
+// they are the largest part of the code, and are first needed by the first frame.
+const renderer = import('./renderer');
 const onPhone = await installPlatform();
 // Start-up proper begins in a task of its own, apart from evaluating this code.
 await nextTask();
 const element = document.getElementById('root')!;
 let page: Root | undefined;
-const rendererReady = framework.then((m) => {
-  page = m.createRoot(element);
-});
+const rendererReady = renderer
+  .then((m) => {
+    page = m.createRoot(element);
+  })
+  .then(nextTask)
+  .then(() => import('./styling'));
 void main((view) => {
   // Rendered in slices, so that the first frame never holds the page's thread for long.
   startTransition(() => page!.render(<StrictMode>{view}</StrictMode>));

@@ -195,19 +195,33 @@ describe('main', () => {
     expect(props.appointmentRepository.config.enabled).toBe(false);
   });
 
-  it('fetches the first screen while the ads start, and renders once it and the renderer are in', async () => {
+  it('fetches the first screen once the renderer is in, while the ads still start', async () => {
     const firstScreen = vi.spyOn(DashboardActivity.prototype, 'loadScreen');
     let rendererIn!: () => void;
     const renderer = new Promise<void>((resolve) => (rendererIn = resolve));
     const started = await main(() => timeline.push('render'), renderer);
-    expect(timeline).toContain('ads start');
-    expect(timeline).not.toContain('ads done');
-    expect(firstScreen).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(firstScreen).not.toHaveBeenCalled();
 
+    rendererIn();
+    await settle();
+    await settle();
+    expect(firstScreen).toHaveBeenCalledTimes(1);
+    expect(timeline).not.toContain('ads done');
+    finishAds();
+    await started.running;
+    expect(timeline).toContain('render');
+  });
+
+  it('renders only once the renderer is in, when the ads have started before it', async () => {
+    let rendererIn!: () => void;
+    const renderer = new Promise<void>((resolve) => (rendererIn = resolve));
+    const started = await main(() => timeline.push('render'), renderer);
     finishAds();
     await settle();
     expect(timeline).toContain('ads done');
     expect(timeline).not.toContain('render');
+
     rendererIn();
     await started.running;
     expect(timeline).toContain('render');

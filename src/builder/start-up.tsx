@@ -16,6 +16,7 @@ import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { log } from '../platform/log/log';
 import { override, ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
+import { nextTask } from '../toolkit/frame/next-task';
 import { buildAppModel } from './build-app-model';
 import type { MyApp } from './my-app';
 
@@ -46,7 +47,8 @@ export async function main(
 
 /**
  * The root view's code and the first screen's: fetched and run while the ads start, which
- * mostly wait on the network, rather than before or after them.
+ * mostly wait on the network, rather than before or after them; after the renderer, in a
+ * task of their own, so that neither holds the page's thread for long.
  */
 function loadViews(appModel: AppModel): Promise<typeof MyApp> {
   const first = appModel.activityList.find((a) => a.model.route === appModel.initialRoute);
@@ -59,11 +61,11 @@ async function runApp(
   render: (root: ReactNode) => void,
   renderReady: Promise<unknown>,
 ): Promise<void> {
-  const views = Promise.all([loadViews(appModel), renderReady]);
+  const views = renderReady.then(nextTask).then(() => loadViews(appModel));
   // Its failure is the start-up's, met below once the ads have started.
   views.catch(() => undefined);
   await appModel.startAds();
-  const [MyApp] = await views;
+  const MyApp = await views;
 
   // Not waited for: the facade listens from whenever the initialisation succeeds.
   Analytics.initialize().then(
