@@ -6,30 +6,24 @@ import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 import { startChunks } from './src/platform/start-chunks.js';
 
+/** The root view and the first screen's views: the start-up loads them while the ads start. */
+const firstViews = [
+  'src/builder/my-app.tsx',
+  'src/dashboard-activity/dashboard-activity-widget.tsx',
+  'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
+];
+
 /**
- * The start-up's code in five files, each run in a task of its own: the start-up itself with
- * the ads' and the platform's set-up; the renderer; the styling engine; the components; the
- * root view and the first screen's views.
+ * The start-up's code in five files, run in four tasks: the start-up itself with the ads'
+ * and the platform's set-up; the renderer; the styling engine; the components, with the
+ * first views.
  */
 const start = startChunks(import.meta.dirname, {
   start: { files: ['src/builder/start-app.tsx'] },
   renderer: { files: ['src/builder/renderer.ts'], packagesOnly: true },
   styling: { files: ['src/builder/styling.ts'], packagesOnly: true },
-  framework: {
-    files: [
-      'src/builder/my-app.tsx',
-      'src/dashboard-activity/dashboard-activity-widget.tsx',
-      'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
-    ],
-    packagesOnly: true,
-  },
-  views: {
-    files: [
-      'src/builder/my-app.tsx',
-      'src/dashboard-activity/dashboard-activity-widget.tsx',
-      'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
-    ],
-  },
+  framework: { files: firstViews, packagesOnly: true },
+  views: { files: firstViews },
 });
 
 /** Where the asset list is served under the base (read by the app's asset reader). */

@@ -11,7 +11,7 @@ type ModuleGraph = {
 };
 
 /** Every module `roots` import statically, themselves included. */
-export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const found = new Set<string>();
   const queue = [...roots];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
