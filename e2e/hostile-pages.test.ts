@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
+  backThroughListToDashboard,
   closeAdIfShown,
   developerLog,
   framesDrawnAhead,
@@ -279,7 +280,7 @@ test.describe('the page’s channel at a 4x slower CPU', () => {
     await openAppOnThisMachine(page, context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { screen, frame } = webViewScreen(page);
+    const { frame } = webViewScreen(page);
     for (let round = 0; round < 2; round++) {
       // Back on the dashboard the page is drawn again: the tap races that drawing.
       await expect(framesDrawnAhead(page).first()).toBeAttached();
@@ -289,12 +290,7 @@ test.describe('the page’s channel at a 4x slower CPU', () => {
       await screensSettled(page);
       await frame.getByRole('link', { name: 'Genesis' }).click();
       await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await closeAdIfShown(page);
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-      await expect(screen).toHaveCount(0);
+      await backThroughListToDashboard(page);
     }
   });
 });

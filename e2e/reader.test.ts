@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backThroughListToDashboard,
   closeAdIfShown,
   oldTestament,
   openApp,
@@ -34,7 +35,7 @@ test.describe('resume reading', () => {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       }
       await openCard(page, /OLD TESTAMENT/);
-      const { screen, frame } = webViewScreen(page);
+      const { frame } = webViewScreen(page);
       await frame.getByRole('link', { name: 'Exodus' }).click();
       await frame.getByRole('link', { name: '3', exact: true }).click();
       await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeVisible();
@@ -50,12 +51,7 @@ test.describe('resume reading', () => {
       await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeAttached();
       await expect.poll(() => frame.locator('html').evaluate(() => window.scrollY)).toBe(900);
 
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await closeAdIfShown(page);
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-      await expect(screen).toHaveCount(0);
+      await backThroughListToDashboard(page);
     });
   }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backThroughListToDashboard,
   closeAdIfShown,
   developerLog,
   framesDrawnAhead,
@@ -77,12 +78,7 @@ test.describe('web view screens', () => {
     await expect(frame.getByRole('heading', { name: 'Genesis 1' })).toBeVisible();
     await page.goBack();
     await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await closeAdIfShown(page);
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(screen).toHaveCount(0);
+    await backThroughListToDashboard(page);
   });
 
   test('while the dashboard is idle both cards’ pages are drawn ahead; a tap shows that very frame, and its links work', async ({

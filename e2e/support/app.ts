@@ -90,6 +90,20 @@ export function webViewScreen(page: Page) {
   return { screen, frame: screen.frameLocator('iframe') };
 }
 
+/**
+ * From a page opened from the Old Testament's list, back to that list and then to the
+ * dashboard, with the web view screen gone.
+ */
+export async function backThroughListToDashboard(page: Page): Promise<void> {
+  const { screen, frame } = webViewScreen(page);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await closeAdIfShown(page);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(screen).toHaveCount(0);
+}
+
 /** The app's developer-log lines, collected from the console as they come. */
 export function developerLog(page: Page): string[] {
   const lines: string[] = [];

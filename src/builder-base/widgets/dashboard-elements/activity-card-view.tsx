@@ -1,4 +1,3 @@
-import { addPostFrameCallback } from '../../../toolkit/frame/post-frame';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { useIdleWhileCurrent } from '../../../toolkit/navigator/use-idle-while-current';
 import { useRead } from '../../../toolkit/scope/provide';
@@ -16,18 +15,10 @@ export function ActivityCardView(props: { card: ActivityCard }) {
   return (
     <DashboardCardView
       card={card}
-      onTap={() =>
-        // Once the tap's ripple is on screen: the controller and its listeners decide how
-        // and when the activity opens, and opening it takes a while.
-        addPostFrameCallback(
-          () =>
-            void NavigationController.instance.navigate(
-              context,
-              card.activityModel,
-              context.navigator,
-            ),
-        )
-      }
+      onTap={() => {
+        // The controller and its listeners decide how and when the activity opens.
+        void NavigationController.instance.navigate(context, card.activityModel, context.navigator);
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { addPostFrameCallback } from '../../../toolkit/frame/post-frame';
 import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
 import { AssetPicture, columnWidth } from '../asset-picture';
@@ -10,7 +11,7 @@ import './dashboard-card.css';
  * Title and picture are named for element timing: they are the first screen's content.
  */
 export function DashboardCardView(props: { card: DashboardCard; onTap: (() => void) | undefined }) {
-  const { card } = props;
+  const { card, onTap } = props;
   const { margin, shape } = card;
   return (
     <div
@@ -21,7 +22,12 @@ export function DashboardCardView(props: { card: DashboardCard; onTap: (() => vo
         background: cssColor(card.cardColor),
       }}
     >
-      <ButtonBase className="qb-card-surface" onClick={props.onTap} focusRipple>
+      <ButtonBase
+        className="qb-card-surface"
+        // Once the tap's ripple is on screen: what a card opens takes a while to draw.
+        onClick={onTap && (() => addPostFrameCallback(onTap))}
+        focusRipple
+      >
         <AssetPicture
           className="qb-card-image"
           path={card.image.path}
