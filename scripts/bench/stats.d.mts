@@ -2,4 +2,5 @@ export function median(values: ReadonlyArray<number | null | undefined>): number
 export function frameGaps(
   times: readonly number[],
   budget?: number,
+  jitter?: number,
 ): { frames: number; overBudget: number | null; longest: number | null };

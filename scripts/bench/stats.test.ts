@@ -20,6 +20,11 @@ describe('frameGaps', () => {
     expect(frameGaps(times)).toEqual({ frames: 6, overBudget: 2 / 5, longest: 3 * frame });
   });
 
+  it('takes the display’s jitter for frames on time', () => {
+    const times = [0, 16.8, 33.3, 50.1, 66.7, 100];
+    expect(frameGaps(times)).toMatchObject({ overBudget: 1 / 5 });
+  });
+
   it('has nothing to say about fewer than two frames', () => {
     expect(frameGaps([12])).toEqual({ frames: 1, overBudget: null, longest: null });
   });
