@@ -1,10 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useBuildContext } from '../toolkit/frame/build-context';
 import { useRead, useWatch } from '../toolkit/scope/provide';
 import { useAppValue } from '../toolkit/scope/values-scope';
 import { useTheme } from '../toolkit/theme/theme-scope';
 import { scriptCategoryOf } from '../toolkit/theme/typography';
-import { decelerate, useAnimationController } from '../toolkit/widgets/animation-controller';
+import {
+  decelerate,
+  useAnimationController,
+  type AnimationController,
+} from '../toolkit/widgets/animation-controller';
 import { CrossFade } from '../toolkit/widgets/cross-fade';
 import { usePageStorageScroll } from '../toolkit/widgets/page-storage';
 import { appBarElevation, appBarTextTheme } from '../builder-base/helpers/app-bar-helpers';
@@ -17,6 +21,7 @@ import {
 import { useScreenSearch } from '../builder-base/services/search/use-screen-search';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
 import { searchAction } from '../builder-base/widgets/app-bar/search-action';
+import { HeaderExtent } from '../builder-base/widgets/app-bar/header-extent';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
 import { documentLanguage } from '../toolkit/locale/locale';
 import { LazyLanguageCurrencySelector } from '../builder-base/widgets/app-bar/lazy-language-selector';
@@ -39,18 +44,16 @@ import type { DashboardModel } from './dashboard-model';
 export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const { model } = props;
   const theme = useTheme();
-  const [controller, t] = useAnimationController(400);
+  const controller = useAnimationController(400);
   const [searchBar] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
   useEffect(() => {
     if (searchBar instanceof SearchBarOpenState) controller.forward();
     else controller.reverse();
   }, [searchBar, controller]);
-  const expandedHeight =
-    model.headerExpandedHeight + (56 - model.headerExpandedHeight) * decelerate(t);
 
   const scroller = useRef<HTMLDivElement>(null);
   usePageStorageScroll('dashboard', scroller);
-  const offset = useScrollOffset(scroller);
+  const extent = useHeaderExtent(model.headerExpandedHeight, controller, scroller);
 
   const appModel = useRead(AppModel);
   const parentContext = useBuildContext();
@@ -114,38 +117,52 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         flexibleSpace={flexibleSpace}
-        expandedHeight={expandedHeight}
-        forceElevated={offset > expandedHeight}
+        extent={extent}
         textTheme={textTheme}
         onChanged={search.onChanged}
         parentContext={parentContext}
-        shrinkOffset={offset}
       />
       <div style={{ position: 'relative', minHeight: '100%' }}>{content}</div>
     </div>
   );
 }
 
-/** The scroll view's offset, updated once per display frame while it scrolls. */
-function useScrollOffset(ref: React.RefObject<HTMLElement | null>): number {
-  const [offset, setOffset] = useState(0);
+/**
+ * The header's extent: its expanded height follows the animation, from the model's height
+ * to the toolbar's 56, and the scroll view's offset shrinks it. Read when either moves.
+ */
+function useHeaderExtent(
+  expanded: number,
+  controller: AnimationController,
+  scroller: RefObject<HTMLElement | null>,
+): HeaderExtent {
+  const extent = useMemo(
+    () => headerExtent(expanded, controller, scroller),
+    [expanded, controller, scroller],
+  );
+  // Wired here, after the scroll view is in place; scroll events come once per frame.
   useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let frame = 0;
-    const read = () => {
-      frame = 0;
-      setOffset(element.scrollTop);
-    };
-    const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(read);
-    };
-    read();
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const element = scroller.current;
+    const stop = controller.subscribe(extent.changed);
+    element?.addEventListener('scroll', extent.changed, { passive: true });
+    extent.changed();
     return () => {
-      element.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+      stop();
+      element?.removeEventListener('scroll', extent.changed);
     };
-  }, [ref]);
-  return offset;
+  }, [extent, controller, scroller]);
+  return extent;
+}
+
+/** The header's extent over the scroll view, read by the header when it draws or moves. */
+function headerExtent(
+  expanded: number,
+  controller: AnimationController,
+  scroller: RefObject<HTMLElement | null>,
+): HeaderExtent {
+  return new HeaderExtent(() => {
+    const expandedHeight = expanded + (56 - expanded) * decelerate(controller.value);
+    const shrinkOffset = scroller.current?.scrollTop ?? 0;
+    return { expandedHeight, shrinkOffset, forceElevated: shrinkOffset > expandedHeight };
+  });
 }

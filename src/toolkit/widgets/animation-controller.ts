@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 /** Runs a value between 0 and 1 over `duration` ms, forward or in reverse, per display frame. */
 export class AnimationController {
@@ -52,16 +52,14 @@ export class AnimationController {
   }
 }
 
-/** A controller owned by the calling view, disposed with it; the view rebuilds every tick. */
-export function useAnimationController(duration: number): [AnimationController, number] {
+/**
+ * A controller owned by the calling view, disposed with it. The view is not rebuilt on its
+ * ticks: what moves with it listens through `subscribe`.
+ */
+export function useAnimationController(duration: number): AnimationController {
   const [controller] = useState(() => new AnimationController(duration));
   useEffect(() => () => controller.dispose(), [controller]);
-  const value = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
-  return [controller, value];
+  return controller;
 }
 
 /** Fast at first, slowing to the end. */

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installDoubles, showScreen } from '../../../test/show-screen';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { ProvideOwned } from '../../../toolkit/scope/provide';
 import type { AppBarAction } from '../../models/app-bar-action';
+import { HeaderExtent } from './header-extent';
 import { SearchBarBloc } from './search-bar/search-bar-bloc';
 import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar';
 
@@ -29,13 +29,10 @@ const actions = [action];
 const background = <CountedBackground />;
 const ignore = () => undefined;
 
-let setHeader: (header: { expandedHeight: number; shrinkOffset: number }) => void;
+let now = { expandedHeight: 100, shrinkOffset: 0, forceElevated: false };
+const extent = new HeaderExtent(() => now);
 
 function Header() {
-  const [header, set] = useState({ expandedHeight: 100, shrinkOffset: 0 });
-  useEffect(() => {
-    setHeader = set;
-  }, []);
   return (
     <SliverAppBarWithSearchBar
       title="VELLUMARK"
@@ -43,11 +40,10 @@ function Header() {
       automaticallyImplyLeading={false}
       elevation={4}
       flexibleSpace={background}
-      forceElevated={false}
+      extent={extent}
       textTheme={{}}
       onChanged={ignore}
       parentContext={useBuildContext()}
-      {...header}
     />
   );
 }
@@ -74,12 +70,23 @@ it('a height animation or a scroll resizes the header without drawing its conten
     [70, 0],
     [56, 0],
     [100, 20],
+    [100, 70],
   ] as const) {
-    act(() => setHeader({ expandedHeight, shrinkOffset }));
+    now = { expandedHeight, shrinkOffset, forceElevated: false };
+    act(() => extent.changed());
   }
-  expect(header.parentElement!.style.height).toBe('80px');
+  // Scrolled 70 of its 100: the bar is down to its 56 toolbar, the toolbar fading out.
+  expect(header.parentElement!.style.height).toBe('56px');
+  expect(header.parentElement!.parentElement!.style.height).toBe('100px');
+  const toolbar = screen.getByRole('heading', { name: 'VELLUMARK' }).parentElement!;
+  expect(Number(toolbar.parentElement!.style.opacity)).toBeCloseTo(30 / 56);
   expect({
     actions: actionDrawn.mock.calls.length,
     background: backgroundDrawn.mock.calls.length,
   }).toEqual(drawn);
+  // The shadow comes once the content is under the bar.
+  expect(header).toHaveClass('MuiPaper-elevation0');
+  now = { ...now, forceElevated: true };
+  act(() => extent.changed());
+  expect(header).toHaveClass('MuiPaper-elevation4');
 });

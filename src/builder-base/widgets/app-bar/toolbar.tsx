@@ -12,7 +12,6 @@ export function Toolbar(props: {
   automaticallyImplyLeading: boolean;
   actions: readonly AppBarAction[];
   menuContext?: BuildContext;
-  opacity?: number;
 }) {
   const theme = useTheme();
   const titleStyle = textStyleCss(
@@ -25,7 +24,6 @@ export function Toolbar(props: {
         display: 'flex',
         alignItems: 'center',
         paddingInline: 4,
-        opacity: props.opacity ?? 1,
         position: 'relative',
       }}
     >
