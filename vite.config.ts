@@ -14,15 +14,14 @@ const firstViews = [
 ];
 
 /**
- * The start-up's code in five files, run in four tasks: the start-up itself with the ads'
- * and the platform's set-up; the renderer; the styling engine; the components, with the
- * first views.
+ * The start-up's code in four files, run in four tasks: the start-up itself with the ads'
+ * and the platform's set-up; the renderer; the styling engine; the first views, with any
+ * package of theirs the others lack.
  */
 const start = startChunks(import.meta.dirname, {
   start: { files: ['src/builder/start-app.tsx'] },
   renderer: { files: ['src/builder/renderer.ts'], packagesOnly: true },
   styling: { files: ['src/builder/styling.ts'], packagesOnly: true },
-  framework: { files: firstViews, packagesOnly: true },
   views: { files: firstViews },
 });
 

@@ -34,7 +34,7 @@ function expectFirstScreen(markup: string) {
   expect(markup.match(/elementtiming="card-picture"/g)).toHaveLength(2);
   expect(markup).toContain('aria-label="Open navigation menu"');
   expect(markup).toContain('aria-label="About"');
-  // Drawn with the styles it needs and nothing to run.
-  expect(markup).toMatch(/<style data-emotion="css [^"]+">/);
+  // Drawn by the page's own style sheet, with no styles made at start and nothing to run.
+  expect(markup).not.toContain('data-emotion');
   expect(markup).not.toContain('<script');
 }

@@ -1,10 +1,14 @@
-import Button from '@mui/material/Button';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator-context';
+import { cssColor, withOpacity } from '../../toolkit/theme/color';
+import { fontStack } from '../../toolkit/theme/text-style-css';
+import { useTheme } from '../../toolkit/theme/theme-scope';
+import { InkButton } from '../../toolkit/widgets/ink-button';
 
 /** Shown in place of a screen that failed to draw (the failure has been reported). */
 export function ScreenError() {
   const navigator = useNavigator();
   const route = useRoute();
+  const primary = useTheme().primaryColor;
   return (
     <main
       aria-label="Error page"
@@ -24,9 +28,25 @@ export function ScreenError() {
     >
       <p style={{ margin: 0, fontSize: 18 }}>This screen could not be shown.</p>
       {!route.isFirst && (
-        <Button variant="outlined" onClick={() => navigator.pop()}>
+        // Material's outlined text button.
+        <InkButton
+          onClick={() => navigator.pop()}
+          style={{
+            minWidth: 64,
+            padding: '5px 15px',
+            border: `1px solid ${cssColor(withOpacity(primary, 0.5))}`,
+            borderRadius: 4,
+            color: cssColor(primary),
+            fontFamily: fontStack('Roboto'),
+            fontWeight: 500,
+            fontSize: 14,
+            lineHeight: 1.75,
+            letterSpacing: '0.02857em',
+            textTransform: 'uppercase',
+          }}
+        >
           Go back
-        </Button>
+        </InkButton>
       )}
     </main>
   );

@@ -1,20 +1,21 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../../toolkit/navigator/navigator-context';
+import { InkIconButton } from '../../../toolkit/widgets/ink-button';
+import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
 import type { AppBarAction } from '../../models/app-bar-action';
+import { infoOutlinedIcon } from '../icons';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 
 function AboutIconButton() {
   const navigator = useNavigator();
   const style = useAppBarIconStyle(true);
   return (
-    <IconButton
+    <InkIconButton
       aria-label="About"
-      sx={{ color: style.color }}
+      style={{ color: style.color }}
       onClick={() => void navigator.pushNamed('/about')}
     >
-      <InfoOutlined sx={{ fontSize: style.size }} />
-    </IconButton>
+      <SvgIcon path={infoOutlinedIcon} size={style.size} />
+    </InkIconButton>
   );
 }
 

@@ -1,5 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { Fragment, useRef } from 'react';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
@@ -7,7 +5,10 @@ import { Route } from '../../../toolkit/navigator/route';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
 import { lazyView } from '../../../toolkit/frame/lazy-view';
 import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
+import { InkIconButton } from '../../../toolkit/widgets/ink-button';
+import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
 import type { AppBarAction } from '../../models/app-bar-action';
+import { moreVertIcon } from '../icons';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 
 const MenuPopup = lazyView(() => import('./overflow-menu-popup').then((m) => m.MenuPopup));
@@ -65,13 +66,13 @@ function OverflowMenuButton(props: {
     void own.navigator.push(route).then((chosen) => chosen?.(context));
   };
   return (
-    <IconButton
+    <InkIconButton
       ref={button}
       aria-label={texts.showMenuButton}
-      sx={{ color: style.color }}
+      style={{ color: style.color }}
       onClick={open}
     >
-      <MoreVert sx={{ fontSize: style.size }} />
-    </IconButton>
+      <SvgIcon path={moreVertIcon} size={style.size} />
+    </InkIconButton>
   );
 }

@@ -1,12 +1,13 @@
-import Paper from '@mui/material/Paper';
+import { useTheme as useMuiTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { cssColor } from '../../../toolkit/theme/color';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
 import { useScreenStatusBar } from './use-screen-status-bar';
 
 /**
- * The app bar's material: its colour (the theme's app bar colour, else primary) and shadow.
- * Kept as it is while its props are: a header animating its height around it sets only that.
+ * The app bar's material: its colour (the theme's app bar colour, else primary) and the
+ * shadow of its elevation. Kept as it is while its props are: a header animating its
+ * height sets only that.
  */
 export const AppBarSurface = memo(function AppBarSurface(props: {
   /** In pixels, or as a share of the box it stands in. */
@@ -16,18 +17,18 @@ export const AppBarSurface = memo(function AppBarSurface(props: {
   label?: string;
 }) {
   const theme = useTheme();
+  const material = useMuiTheme();
   const color = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
   useScreenStatusBar(color);
   return (
-    <Paper
-      component="header"
-      square
-      elevation={props.elevation}
+    <header
       aria-label={props.label}
       style={{
         height: props.height,
         position: 'relative',
+        boxSizing: 'border-box',
         background: cssColor(color),
+        boxShadow: material.shadows[props.elevation],
         color: '#fff',
         overflow: 'hidden',
         zIndex: 2,
@@ -35,6 +36,6 @@ export const AppBarSurface = memo(function AppBarSurface(props: {
       }}
     >
       {props.children}
-    </Paper>
+    </header>
   );
 });

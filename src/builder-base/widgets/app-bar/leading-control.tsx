@@ -1,10 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { addPostFrameCallback } from '../../../toolkit/frame/post-frame';
 import { useTextDirection, useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator-context';
+import { InkIconButton } from '../../../toolkit/widgets/ink-button';
 import { useScaffold } from '../../../toolkit/widgets/scaffold';
+import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
+import { arrowBackIcon, menuIcon } from '../icons';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 
 const box = { width: 56, display: 'flex', justifyContent: 'center' } as const;
@@ -21,27 +21,31 @@ export function LeadingControl() {
   if (scaffold.hasDrawer) {
     return (
       <div style={box}>
-        <IconButton
+        <InkIconButton
           aria-label={texts.openDrawerButton}
-          sx={{ color: style.color }}
+          style={{ color: style.color }}
           // Once the tap's ripple is on screen: drawing the drawer takes a while.
           onClick={() => addPostFrameCallback(scaffold.openDrawer)}
         >
-          <MenuIcon sx={{ fontSize: style.size }} />
-        </IconButton>
+          <SvgIcon path={menuIcon} size={style.size} />
+        </InkIconButton>
       </div>
     );
   }
   if (route.isFirst) return null;
   return (
     <div style={box}>
-      <IconButton
+      <InkIconButton
         aria-label={texts.backButton}
-        sx={{ color: style.color }}
+        style={{ color: style.color }}
         onClick={() => void navigator.maybePop()}
       >
-        <ArrowBack sx={{ fontSize: style.size, transform: mirrored ? 'scaleX(-1)' : undefined }} />
-      </IconButton>
+        <SvgIcon
+          path={arrowBackIcon}
+          size={style.size}
+          style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      </InkIconButton>
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import { useRead } from '../../../toolkit/scope/provide';
+import { InkIconButton } from '../../../toolkit/widgets/ink-button';
+import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
 import type { AppBarAction } from '../../models/app-bar-action';
+import { searchIcon } from '../icons';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar/search-bar-bloc';
 
@@ -9,16 +10,16 @@ function SearchIconButton(props: { prepare: () => void }) {
   const bloc = useRead(SearchBarBloc);
   const style = useAppBarIconStyle(true);
   return (
-    <IconButton
+    <InkIconButton
       aria-label="Search"
-      sx={{ color: style.color }}
+      style={{ color: style.color }}
       onClick={() => {
         props.prepare();
         bloc.add(new OpenSearchBarEvent());
       }}
     >
-      <Search sx={{ fontSize: style.size }} />
-    </IconButton>
+      <SvgIcon path={searchIcon} size={style.size} />
+    </InkIconButton>
   );
 }
 

@@ -85,8 +85,8 @@ it('a height animation or a scroll resizes the header without drawing its conten
     background: backgroundDrawn.mock.calls.length,
   }).toEqual(drawn);
   // The shadow comes once the content is under the bar.
-  expect(header).toHaveClass('MuiPaper-elevation0');
+  expect(header.style.boxShadow).toBe('none');
   now = { ...now, forceElevated: true };
   act(() => extent.changed());
-  expect(header).toHaveClass('MuiPaper-elevation4');
+  expect(header.style.boxShadow).toMatch(/^0px 2px 4px -1px/);
 });

@@ -83,7 +83,17 @@ export function SliverAppBarWithSearchBar(props: {
         <div ref={toolbarBox} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           {toolbar}
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: topPadding, height: 56 }}>
+        {/* Over the toolbar's top edge: the closed bar lets its touches through. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: topPadding,
+            height: 56,
+            pointerEvents: 'none',
+          }}
+        >
           {searchBar}
         </div>
       </>

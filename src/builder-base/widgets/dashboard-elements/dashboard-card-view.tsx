@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { addPostFrameCallback } from '../../../toolkit/frame/post-frame';
 import { cssColor } from '../../../toolkit/theme/color';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
+import { InkButton } from '../../../toolkit/widgets/ink-button';
 import { AssetPicture, columnWidth } from '../asset-picture';
 import type { DashboardCard } from './dashboard-card';
 import './dashboard-card.css';
@@ -22,11 +22,10 @@ export function DashboardCardView(props: { card: DashboardCard; onTap: (() => vo
         background: cssColor(card.cardColor),
       }}
     >
-      <ButtonBase
+      <InkButton
         className="qb-card-surface"
         // Once the tap's ripple is on screen: what a card opens takes a while to draw.
         onClick={onTap && (() => addPostFrameCallback(onTap))}
-        focusRipple
       >
         <AssetPicture
           className="qb-card-image"
@@ -42,7 +41,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap: (() => vo
           <span style={{ height: 2.5 }} />
           <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>
         </span>
-      </ButtonBase>
+      </InkButton>
       {/* The border is drawn inside the edge, over the picture. */}
       <span
         className="qb-card-border"

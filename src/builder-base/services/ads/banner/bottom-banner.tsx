@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { ProvideOwned, useWatch } from '../../../../toolkit/scope/provide';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
@@ -17,28 +17,23 @@ export function BottomBanner(props: { model: BaseActivityModel }) {
 
 function BannerStrip(props: { banner: ReactElement | null }) {
   useWatch(BannerStateCubit);
+  const { palette } = useTheme();
+  // The frame's line is black; on a dark theme, the theme's light text colour.
+  const line = palette.mode === 'dark' ? palette.text.primary : 'black';
   return (
-    <Box
-      component="aside"
+    <aside
       aria-label="Advertisement"
-      sx={{
-        // The frame's line is black; on a dark theme, the theme's light text colour.
-        borderTop: (theme) =>
-          `0.5px solid ${theme.palette.mode === 'dark' ? theme.palette.text.primary : 'black'}`,
-        pt: '16px',
-        pb: '8px',
-        px: 0,
-      }}
+      style={{ borderTop: `0.5px solid ${line}`, padding: '16px 0 8px' }}
     >
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
+      <div
+        style={{
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{props.banner}</Box>
-      </Box>
-    </Box>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{props.banner}</div>
+      </div>
+    </aside>
   );
 }

@@ -1,12 +1,12 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useRoute } from '../../../../toolkit/navigator/navigator-context';
 import { useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
+import { InkIconButton } from '../../../../toolkit/widgets/ink-button';
+import { SvgIcon } from '../../../../toolkit/widgets/svg-icon';
+import { arrowBackIosNewIcon, searchIcon } from '../../icons';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
@@ -104,17 +104,20 @@ function SearchTextField(props: {
       className="qb-search-field"
       style={{ background: cssColor(theme.colorScheme.background), borderRadius: 4 }}
     >
-      <IconButton
+      <InkIconButton
         aria-label={texts.closeSearchButton}
-        sx={{ color: primary }}
+        style={{ color: primary }}
         onClick={() => {
           setText('');
           onChanged('');
           bloc.add(new CloseSearchBarEvent());
         }}
       >
-        <ArrowBackIosNew sx={{ transform: mirrored ? 'scaleX(-1)' : undefined }} />
-      </IconButton>
+        <SvgIcon
+          path={arrowBackIosNewIcon}
+          style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      </InkIconButton>
       <input
         ref={input}
         type="text"
@@ -137,16 +140,16 @@ function SearchTextField(props: {
           onChanged(event.target.value);
         }}
       />
-      <IconButton
+      <InkIconButton
         aria-label={texts.searchButton}
-        sx={{ color: primary }}
+        style={{ color: primary }}
         onClick={() => {
           onChanged(text);
           bloc.add(new CloseSearchBarEvent());
         }}
       >
-        <Search />
-      </IconButton>
+        <SvgIcon path={searchIcon} />
+      </InkIconButton>
     </div>
   );
 }
