@@ -14,14 +14,14 @@ const firstViews = [
 ];
 
 /**
- * The start-up's code in four files, run in four tasks: the start-up itself with the ads'
- * and the platform's set-up; the renderer; the styling engine; the first views, with any
- * package of theirs the others lack.
+ * The start-up's code in three files, run in three tasks: the start-up itself with the ads'
+ * and the platform's set-up; the renderer; the first views, with any package of theirs the
+ * renderer lacks. Material UI and its styling engine come later, with the views drawn with
+ * them.
  */
 const start = startChunks(import.meta.dirname, {
   start: { files: ['src/builder/start-app.tsx'] },
   renderer: { files: ['src/builder/renderer.ts'], packagesOnly: true },
-  styling: { files: ['src/builder/styling.ts'], packagesOnly: true },
   views: { files: firstViews },
 });
 

@@ -1,9 +1,9 @@
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { useActivityModel } from '../builder-base/activities/use-activity-model';
-import { lazyView } from '../toolkit/frame/lazy-view';
+import { materialView } from '../toolkit/theme/material-view';
 import type { AboutModel } from './about-model';
 
-const AboutActivityWidget = lazyView(() =>
+const AboutActivityWidget = materialView(() =>
   import('./about-activity-widget').then((m) => m.AboutActivityWidget),
 );
 

@@ -37,7 +37,7 @@ import { BrowserUrlLauncher } from '../platform/url-launcher/browser-url-launche
 import { SystemNavigator } from '../toolkit/navigator/system-navigator';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { webView, webViewPreloader } from '../platform/web-view/web-view';
-import { lazyView } from '../toolkit/frame/lazy-view';
+import { materialView } from '../toolkit/theme/material-view';
 import { whenPageIdle } from '../platform/when-page-idle';
 import {
   archiveSearch,
@@ -54,7 +54,7 @@ export function installBrowserPlatform(): void {
   urlLauncher.set(new BrowserUrlLauncher(() => SystemNavigator.pop()));
   // The frame-based view is fetched with the first screen that shows a page.
   const browserWebView = () => import('../platform/web-view/browser/browser-web-view');
-  webView.set(lazyView(() => browserWebView().then((m) => m.BrowserWebView)));
+  webView.set(materialView(() => browserWebView().then((m) => m.BrowserWebView)));
   // Only a head start, for after the start-up: the view fetches its page itself when it opens.
   webViewPreloader.set((preload) =>
     whenPageIdle(

@@ -6,8 +6,8 @@ import { nextTask } from '../toolkit/frame/next-task';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
-// The renderer, then the styling engine, are fetched and run while the start-up goes on:
-// they are the largest part of the code, and are first needed by the first frame.
+// The renderer is fetched and run while the start-up goes on: it is the largest part of
+// the code, and is first needed by the first frame.
 const renderer = import('./renderer');
 const onPhone = await installPlatform();
 // Start-up proper begins in a task of its own, apart from evaluating this code.
@@ -18,8 +18,7 @@ const rendererReady = renderer
   .then((m) => {
     page = m.createRoot(element);
   })
-  .then(nextTask)
-  .then(() => import('./styling'));
+  .then(nextTask);
 void main((view) => {
   // Rendered in slices, so that the first frame never holds the page's thread for long.
   startTransition(() => page!.render(<StrictMode>{view}</StrictMode>));

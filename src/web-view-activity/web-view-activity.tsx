@@ -1,11 +1,11 @@
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { useActivityModel } from '../builder-base/activities/use-activity-model';
 import type { BuildContext } from '../toolkit/frame/build-context';
-import { lazyView } from '../toolkit/frame/lazy-view';
+import { materialView } from '../toolkit/theme/material-view';
 import { openLocalPage } from './open-local-page';
 import type { WebViewModel } from './web-view-model';
 
-const WebViewActivityWidget = lazyView(() =>
+const WebViewActivityWidget = materialView(() =>
   import('./web-view-activity-widget').then((m) => m.WebViewActivityWidget),
 );
 

@@ -7,12 +7,12 @@ import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import { Scaffold } from '../../toolkit/widgets/scaffold';
 import { AppModel } from '../models/app-model';
 import { RateApp } from '../services/rate-app/rate-app';
-import { lazyView } from '../../toolkit/frame/lazy-view';
+import { materialView } from '../../toolkit/theme/material-view';
 import { ActivitySurface } from './activity-surface';
 import type { BaseActivityModel } from './base-activity-model';
 import { BottomBar } from './bottom-bar';
 
-const AppDrawerView = lazyView(() =>
+const AppDrawerView = materialView(() =>
   import('../widgets/drawer/app-drawer-view').then((m) => m.AppDrawerView),
 );
 

@@ -9,7 +9,7 @@ import {
   MinimumLaunchesCondition,
   type Condition,
 } from './conditions';
-import { lazyView } from '../../toolkit/frame/lazy-view';
+import { materialView } from '../../toolkit/theme/material-view';
 import type { RateDialogChoice, RateDialogTexts } from './rate-dialog';
 import type { RatingPromptEvent } from './rating-prompt-event';
 import { storePageUrl } from './store-page';
@@ -34,7 +34,7 @@ export interface RateDialogOptions extends RateDialogTexts {
 }
 
 // Shown a day after the first start at the earliest: its views load when needed.
-const RateDialog = lazyView(() => import('./rate-dialog').then((m) => m.RateDialog));
+const RateDialog = materialView(() => import('./rate-dialog').then((m) => m.RateDialog));
 
 const choiceEvents: Readonly<Record<RateDialogChoice, RatingPromptEvent>> = {
   rate: 'ratePressed',

@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,11 +10,12 @@ import {
 import { whenIdle } from '../frame/when-idle';
 import { useToolkitTexts } from '../locale/locale-scope';
 
-// The drawer's views are not needed to draw the first screen: fetched once it is idle.
-const loadDrawer = () => import('@mui/material/Drawer');
-const Drawer = lazy(loadDrawer);
 import { useRoute } from '../navigator/navigator-context';
 import type { LocalHistoryEntry } from '../navigator/route';
+import { materialView } from '../theme/material-view';
+
+// The drawer's views are not needed to draw the first screen: fetched once it is idle.
+const Drawer = materialView(() => import('@mui/material/Drawer').then((m) => m.default));
 
 interface ScaffoldState {
   readonly hasDrawer: boolean;
@@ -53,7 +52,7 @@ export function Scaffold(props: { body: ReactNode; bottomBar?: ReactNode; drawer
   const [drawerWanted, setDrawerWanted] = useState(false);
   if (open && !drawerWanted) setDrawerWanted(true);
   useEffect(() => {
-    if (hasDrawer) return whenIdle(() => void loadDrawer());
+    if (hasDrawer) return whenIdle(() => void Drawer.load());
   }, [hasDrawer]);
   return (
     <ScaffoldContext.Provider value={state}>
@@ -62,31 +61,29 @@ export function Scaffold(props: { body: ReactNode; bottomBar?: ReactNode; drawer
         {props.bottomBar}
       </div>
       {hasDrawer && drawerWanted && (
-        <Suspense fallback={null}>
-          <Drawer
-            open={open}
-            onClose={closeDrawer}
-            // Kept inside the screen, so it opens within the app's column on wide windows.
-            disablePortal
-            sx={{ position: 'absolute' }}
-            slotProps={{
-              backdrop: { sx: { position: 'absolute' } },
-              paper: {
-                'aria-label': texts.drawer,
-                sx: {
-                  position: 'absolute',
-                  width: 304,
-                  maxWidth: 'calc(100% - 56px)',
-                  // On the start side, where it slides in from: the right in a right-to-left app.
-                  left: 'auto',
-                  insetInlineStart: 0,
-                },
+        <Drawer
+          open={open}
+          onClose={closeDrawer}
+          // Kept inside the screen, so it opens within the app's column on wide windows.
+          disablePortal
+          sx={{ position: 'absolute' }}
+          slotProps={{
+            backdrop: { sx: { position: 'absolute' } },
+            paper: {
+              'aria-label': texts.drawer,
+              sx: {
+                position: 'absolute',
+                width: 304,
+                maxWidth: 'calc(100% - 56px)',
+                // On the start side, where it slides in from: the right in a right-to-left app.
+                left: 'auto',
+                insetInlineStart: 0,
               },
-            }}
-          >
-            {props.drawer}
-          </Drawer>
-        </Suspense>
+            },
+          }}
+        >
+          {props.drawer}
+        </Drawer>
       )}
     </ScaffoldContext.Provider>
   );

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../toolkit/frame/build-context';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { Route } from '../../../toolkit/navigator/route';
 import { useTheme } from '../../../toolkit/theme/theme-scope';
-import { lazyView } from '../../../toolkit/frame/lazy-view';
+import { materialView } from '../../../toolkit/theme/material-view';
 import { useToolkitTexts } from '../../../toolkit/locale/locale-scope';
 import { InkIconButton } from '../../../toolkit/widgets/ink-button';
 import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
@@ -11,7 +11,7 @@ import type { AppBarAction } from '../../models/app-bar-action';
 import { moreVertIcon } from '../icons';
 import { useAppBarIconStyle } from './app-bar-icon-style';
 
-const MenuPopup = lazyView(() => import('./overflow-menu-popup').then((m) => m.MenuPopup));
+const MenuPopup = materialView(() => import('./overflow-menu-popup').then((m) => m.MenuPopup));
 
 /** Which actions show as buttons and which go to the overflow menu. */
 export function layOutActions(actions: readonly AppBarAction[]): {

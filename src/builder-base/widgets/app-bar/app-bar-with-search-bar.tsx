@@ -19,7 +19,7 @@ export function AppBarWithSearchBar(props: {
   const top = useTopPadding();
   return (
     <ProvideOwned type={SearchBarBloc} create={() => new SearchBarBloc()}>
-      <AppBarSurface height={top + 56} elevation={props.elevation ?? 4}>
+      <AppBarSurface height={top + 56} raised={(props.elevation ?? 4) > 0}>
         {props.flexibleSpace}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <Toolbar

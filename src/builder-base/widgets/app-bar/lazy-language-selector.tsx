@@ -1,7 +1,7 @@
-import { lazyView } from '../../../toolkit/frame/lazy-view';
+import { materialView } from '../../../toolkit/theme/material-view';
 
 /** The language and currency selector; only a shop configuration shows it. */
-export const LazyLanguageCurrencySelector = lazyView(() =>
+export const LazyLanguageCurrencySelector = materialView(() =>
   import('./language-currency-selection-app-bar-widget').then(
     (m) => m.LanguageCurrencySelectionAppBarWidget,
   ),

@@ -103,7 +103,7 @@ export function SliverAppBarWithSearchBar(props: {
   return (
     <div ref={box} style={{ height: layout.maxExtent, position: 'relative', zIndex: 2 }}>
       <div ref={sticky} style={{ position: 'sticky', top: 0, height: layout.currentExtent }}>
-        <AppBarSurface height="100%" elevation={elevation}>
+        <AppBarSurface height="100%" raised={elevation > 0}>
           {content}
         </AppBarSurface>
       </div>

@@ -8,6 +8,7 @@ import { cssColor } from '../../../toolkit/theme/color';
 import { readableOn } from '../../../toolkit/theme/contrast';
 import { textStyleCss } from '../../../toolkit/theme/text-style-css';
 import type { TextStyle } from '../../../toolkit/theme/text-style';
+import { MaterialThemeScope } from '../../../toolkit/theme/material-theme-scope';
 import { ThemeScope, useTheme } from '../../../toolkit/theme/theme-scope';
 import { useTopPadding } from '../../../toolkit/widgets/top-padding';
 import { NavigationController } from '../../services/navigation/navigation-controller';
@@ -25,7 +26,9 @@ export function AppDrawerView(props: { drawer: AppDrawer }) {
   const theme = drawerTheme(props.drawer, surrounding);
   return (
     <ThemeScope theme={theme}>
-      <DrawerContent drawer={props.drawer} />
+      <MaterialThemeScope>
+        <DrawerContent drawer={props.drawer} />
+      </MaterialThemeScope>
     </ThemeScope>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { lazyView } from '../../../toolkit/frame/lazy-view';
+import { materialView } from '../../../toolkit/theme/material-view';
 
 // No screen of this app searches: the overlay's views load the first time results show.
-const Overlay = lazyView(() =>
+const Overlay = materialView(() =>
   import('./search-results-overlay').then((m) => m.SearchResultsOverlay),
 );
 

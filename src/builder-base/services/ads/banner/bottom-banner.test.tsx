@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render as renderView, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../../../platform/random/memory-random';
 import { random } from '../../../../platform/random/random';
@@ -9,7 +10,14 @@ import {
   type AdsTestPlatform,
 } from '../../../../test/ads-test-platform';
 import { BannerManager } from './banner-manager';
+import { appModel } from '../../../../test/show-screen';
+import { ThemeScope } from '../../../../toolkit/theme/theme-scope';
 import { BottomBanner } from './bottom-banner';
+
+const render = (view: ReactNode) =>
+  renderView(view, {
+    wrapper: ({ children }) => <ThemeScope theme={appModel.globalTheme}>{children}</ThemeScope>,
+  });
 
 let platform: AdsTestPlatform;
 

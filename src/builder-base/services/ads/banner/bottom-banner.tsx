@@ -1,6 +1,7 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { ProvideOwned, useWatch } from '../../../../toolkit/scope/provide';
+import { cssColor } from '../../../../toolkit/theme/color';
+import { useTheme } from '../../../../toolkit/theme/theme-scope';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { BannerManager } from './banner-manager';
 import { BannerStateCubit } from './banner-state-cubit';
@@ -17,9 +18,9 @@ export function BottomBanner(props: { model: BaseActivityModel }) {
 
 function BannerStrip(props: { banner: ReactElement | null }) {
   useWatch(BannerStateCubit);
-  const { palette } = useTheme();
+  const scheme = useTheme().colorScheme;
   // The frame's line is black; on a dark theme, the theme's light text colour.
-  const line = palette.mode === 'dark' ? palette.text.primary : 'black';
+  const line = scheme.brightness === 'dark' ? cssColor(scheme.onBackground) : 'black';
   return (
     <aside
       aria-label="Advertisement"
