@@ -36,6 +36,20 @@ async function heap(cdp) {
   return { used: usedSize, objects: await snapshotSizes(cdp), nodes, listeners: jsEventListeners };
 }
 
+/**
+ * Waits until the page has fetched nothing new for `quietMs`: the app fetches its later
+ * views' code one by one while idle, and that code is no screen's leftover.
+ */
+async function codeFetched(page, quietMs = 3000) {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = await count();
+  for (let still = 0; still < quietMs; still += 250) {
+    await page.waitForTimeout(250);
+    const now = await count();
+    if (now !== last) [last, still] = [now, 0];
+  }
+}
+
 async function openAndClose(page) {
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).tap();
   await closeAdIfShown(page, 300);
@@ -53,6 +67,7 @@ export async function measureHeap(browser, origin) {
     await page.goto(`${origin}/`);
     await dashboardPainted(page);
     await page.waitForLoadState('networkidle');
+    await codeFetched(page);
     await openAndClose(page);
     const once = await heap(cdp);
     for (let i = 1; i < heapCycles; i++) await openAndClose(page);
