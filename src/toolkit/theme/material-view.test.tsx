@@ -1,29 +1,13 @@
 import { useTheme as useMaterialTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { black, white } from './color';
-import type { ColorScheme } from './color-scheme';
+import { appModel } from '../../test/show-screen';
 import { MaterialThemeScope } from './material-theme-scope';
 import { materialView } from './material-view';
-import { themeFromColorScheme } from './theme-data';
 import { ThemeScope } from './theme-scope';
 
-const scheme = (primary: number): ColorScheme => ({
-  brightness: 'light',
-  primary,
-  onPrimary: white,
-  secondary: 0xff265795,
-  onSecondary: black,
-  error: 0xffb00020,
-  onError: white,
-  surface: 0xffb5daea,
-  onSurface: black,
-  primaryContainer: 0xff15473a,
-  background: 0xfff1f7f5,
-  onBackground: black,
-});
-const screenTheme = themeFromColorScheme(scheme(0xffaa2222));
-const drawerTheme = themeFromColorScheme(scheme(0xff2222aa));
+const screenTheme = { ...appModel.globalTheme, primaryColor: 0xffaa2222 };
+const drawerTheme = { ...appModel.globalTheme, primaryColor: 0xff2222aa };
 
 function Primary(props: { label: string }) {
   return <p aria-label={props.label}>{useMaterialTheme().palette.primary.main}</p>;
