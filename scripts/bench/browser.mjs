@@ -1,6 +1,5 @@
 // The phone the bench measures on: Chromium at 412 x 823 with touch, a 4x slower CPU, no
 // route off this machine, and a returning user's stored consent answer.
-/* global window -- these run in the page */
 import { chromium, devices } from '@playwright/test';
 import { dashboardProbe, interactionProbe, pageTextProbe } from './paint-probe.mjs';
 
@@ -46,6 +45,7 @@ export async function freshPage(browser, { consent = true } = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  sessions.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (consent) await page.addInitScript(seedConsent);
   await page.addInitScript(dashboardProbe, cardTitles);
@@ -54,20 +54,41 @@ export async function freshPage(browser, { consent = true } = {}) {
   return { page, cdp, close: () => context.close() };
 }
 
-/** Waits until the page's probe `name` gives a value, and returns it. */
-async function probed(page, name, timeout = 30_000) {
-  const handle = await page.waitForFunction((probe) => window[probe](), name, {
-    timeout,
-    polling: 50,
-  });
-  return handle.jsonValue();
+/** Each fresh page's protocol session, through which its probes are read. */
+const sessions = new WeakMap();
+
+/**
+ * Waits until `expression`, evaluated in the page, gives a value other than null, and returns
+ * it. Read through the protocol, not Playwright's waiting calls: those first put Playwright's
+ * own script into the page, whose compiling (tens of ms at the slowdown) would land in the
+ * start-up or the frames being measured.
+ */
+export async function pageValue(page, expression, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const reply = await sessions
+      .get(page)
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      // The page may be between documents.
+      .catch(() => null);
+    const value = reply?.result?.value;
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`${expression} gave no value in ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
+
+/** Waits until the page's probe `name` gives a value, and returns it. */
+const probed = (page, name, timeout) => pageValue(page, `window.${name}?.() ?? null`, timeout);
 
 /** Waits until both dashboard cards were painted; their time since navigation start. */
 export const dashboardPainted = (page, timeout) => probed(page, '__dashboardPainted', timeout);
 
 /** Waits until the app's own view has painted both cards; their time since navigation start. */
 export const appViewPainted = (page, timeout) => probed(page, '__appViewPainted', timeout);
+
+/** Waits until a page of a book's list text was painted; when, in ms since the Unix epoch. */
+export const listPainted = (page, timeout) => probed(page, '__listPainted', timeout);
 
 /** Closes a test interstitial when one shows within `wait` ms; whether one did. */
 export async function closeAdIfShown(page, wait = 1500) {

@@ -1,7 +1,14 @@
 // One fresh visit of the app as a user makes it: the first screen, the drawer, the header
 // animation, then a card opening its book in the web view.
 /* global window, document -- these run in the page */
-import { appViewPainted, closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
+import {
+  appViewPainted,
+  closeAdIfShown,
+  dashboardPainted,
+  freshPage,
+  listPainted,
+  pageValue,
+} from './browser.mjs';
 import { frameGaps } from './stats.mjs';
 
 const oldTestamentCard = /OLD TESTAMENT/;
@@ -74,10 +81,10 @@ async function headerAnimation(page) {
     window.__recordFrames();
     controller.forward();
   });
-  await page.waitForFunction(() => window.__headerController.value === 1, null, { polling: 50 });
+  await pageValue(page, 'window.__headerController.value === 1 || null');
   const gaps = frameGaps(await page.evaluate(() => window.__stopFrames()));
   await page.evaluate(() => window.__headerController.reverse());
-  await page.waitForFunction(() => window.__headerController.value === 0, null, { polling: 50 });
+  await pageValue(page, 'window.__headerController.value === 0 || null');
   return gaps;
 }
 
@@ -137,8 +144,9 @@ async function openBook(page, card) {
 async function loadApp(page, origin) {
   await page.goto(`${origin}/`);
   const dashboard = await dashboardPainted(page);
-  const code = await initialCodeBytes(page, dashboard);
   const appView = await appViewPainted(page);
+  // Read once the app is up: nothing is run in the page during its start-up.
+  const code = await initialCodeBytes(page, dashboard);
   const appCode = await initialCodeBytes(page, appView);
   return {
     dashboard,
@@ -201,10 +209,7 @@ export async function measureDirectPage(browser, url) {
   const { page, close } = await freshPage(browser, { consent: false });
   try {
     await page.goto(url);
-    const painted = await page.waitForFunction(() => window.__listPainted(), null, {
-      polling: 20,
-    });
-    const epoch = await painted.jsonValue();
+    const epoch = await listPainted(page);
     return epoch - (await page.evaluate(() => performance.timeOrigin));
   } finally {
     await close();

@@ -2,7 +2,7 @@
 // painted (the index loaded, and cold: typed as the bar opens), and the search worker's
 // heap with the index loaded.
 /* global window, document, requestAnimationFrame, MutationObserver -- these run in the page */
-import { dashboardPainted, freshPage } from './browser.mjs';
+import { dashboardPainted, freshPage, pageValue } from './browser.mjs';
 
 const query = 'jesus wept';
 
@@ -75,14 +75,10 @@ async function typeQuery(page) {
   await page.getByRole('button', { name: 'Search', exact: true }).tap();
   const input = page.getByRole('textbox', { name: 'Search' });
   await input.waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await pageValue(page, "document.activeElement?.getAttribute('aria-label') === 'Search' || null");
   await page.evaluate(() => window.__armSearch());
   await page.keyboard.insertText(query);
-  const handle = await page.waitForFunction(() => window.__firstResults(), null, {
-    timeout: 30_000,
-    polling: 50,
-  });
-  return handle.jsonValue();
+  return pageValue(page, 'window.__firstResults()');
 }
 
 async function loaded(browser, origin) {
