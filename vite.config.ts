@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { archiveSearchIndex } from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
+import { eagerCompileBanner } from './src/platform/eager-compile.js';
 import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
@@ -80,6 +81,8 @@ export default defineConfig({
     cssCodeSplit: false,
     rolldownOptions: {
       output: {
+        // The outside SDKs load after the first screen, and most of their code never runs.
+        postBanner: eagerCompileBanner(/[\\/]node_modules[\\/](@sentry|firebase|@firebase)[\\/]/),
         codeSplitting: {
           // The log and the port slots, which every part reads, stay one chunk: the phone's
           // code, fetched apart, reads the log alone and would otherwise split them.
