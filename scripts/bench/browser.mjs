@@ -29,6 +29,9 @@ function seedConsent() {
   localStorage.setItem('quillbook.consent.choice', JSON.stringify('consent'));
 }
 
+/** Each fresh page's protocol session, through which its probes are read. */
+const sessions = new WeakMap();
+
 /**
  * A new page in a context of its own (empty cache and storage: a fresh load), slowed
  * down and probed before its first script runs.
@@ -54,9 +57,6 @@ export async function freshPage(browser, { consent = true } = {}) {
   return { page, cdp, close: () => context.close() };
 }
 
-/** Each fresh page's protocol session, through which its probes are read. */
-const sessions = new WeakMap();
-
 /**
  * Waits until `expression`, evaluated in the page, gives a value other than null, and returns
  * it. Read through the protocol, not Playwright's waiting calls: those first put Playwright's
@@ -71,6 +71,9 @@ export async function pageValue(page, expression, timeout = 30_000) {
       .send('Runtime.evaluate', { expression, returnByValue: true })
       // The page may be between documents.
       .catch(() => null);
+    if (reply?.exceptionDetails) {
+      throw new Error(`${expression} threw: ${reply.exceptionDetails.exception?.description}`);
+    }
     const value = reply?.result?.value;
     if (value !== null && value !== undefined) return value;
     if (Date.now() > until) throw new Error(`${expression} gave no value in ${timeout} ms`);
