@@ -51,7 +51,10 @@ export async function openAppOnThisMachine(
   return openApp(page);
 }
 
-/** Closes a test interstitial when one is shown over the app. */
+/**
+ * Closes a test interstitial when one is shown over the app, and waits for the screen it held
+ * back to finish moving in: a tap in a page frame that is still moving can miss its target.
+ */
 export async function closeAdIfShown(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });
   try {
@@ -60,6 +63,11 @@ export async function closeAdIfShown(page: Page): Promise<void> {
     return;
   }
   await close.click();
+  // The app moves on once the ad has left its history entry, a moment after the tap.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await screensSettled(page);
 }
 
 /**
