@@ -3,6 +3,7 @@
 // the optimiser has compiled what the path runs, so the heap should stay flat. Besides V8's whole heap, the
 // figure without compiled code: the engine optimises the functions a repeated path runs,
 // and that code grows with repetition without being anything a screen kept alive.
+/* global document -- read in the page */
 import { closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
 
 export const heapCycles = 50;
@@ -50,6 +51,23 @@ async function codeFetched(page, quietMs = 3000) {
   }
 }
 
+/** How many pages the app holds drawn ahead, out of sight, for the screens its cards open. */
+const pagesDrawnAhead = (page) =>
+  page.evaluate(() => document.querySelectorAll('#qb-prepared-frames iframe').length);
+
+/**
+ * Waits (up to `timeoutMs`) until the app holds as many pages drawn ahead as it did before
+ * the first screen: back on the dashboard, it draws the page it has just shown ahead again
+ * at idle moments, seconds later. Each reading is taken with those pages there, or it would
+ * count them as growth.
+ */
+async function drawnAheadAgain(page, count, timeoutMs = 15_000) {
+  for (let waited = 0; waited < timeoutMs; waited += 250) {
+    if ((await pagesDrawnAhead(page)) >= count) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 async function openAndClose(page) {
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).tap();
   await closeAdIfShown(page, 300);
@@ -68,11 +86,15 @@ export async function measureHeap(browser, origin) {
     await dashboardPainted(page);
     await page.waitForLoadState('networkidle');
     await codeFetched(page);
+    const ahead = await pagesDrawnAhead(page);
     await openAndClose(page);
+    await drawnAheadAgain(page, ahead);
     const once = await heap(cdp);
     for (let i = 1; i < heapCycles; i++) await openAndClose(page);
+    await drawnAheadAgain(page, ahead);
     const fifty = await heap(cdp);
     for (let i = heapCycles; i < heapCyclesLong; i++) await openAndClose(page);
+    await drawnAheadAgain(page, ahead);
     const hundred = await heap(cdp);
     const growth = (from, to, key) => (to[key] - from[key]) / from[key];
     return {
