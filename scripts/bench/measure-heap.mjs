@@ -78,9 +78,22 @@ async function openAndClose(page) {
   await closeAdIfShown(page, 100);
 }
 
+/**
+ * Outside services (analytics, crash and ad reports) answer at once, as for a reader online:
+ * offline, the app keeps what it could not send, up to its limits, and that is no screen's
+ * leftover either.
+ */
+async function servicesAnswer(page, origin) {
+  await page.context().route(
+    (url) => url.origin !== origin,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+}
+
 export async function measureHeap(browser, origin) {
   const { page, cdp, close } = await freshPage(browser);
   try {
+    await servicesAnswer(page, origin);
     await cdp.send('HeapProfiler.enable');
     await page.goto(`${origin}/`);
     await dashboardPainted(page);
