@@ -3,8 +3,7 @@
 // the optimiser has compiled what the path runs, so the heap should stay flat. Besides V8's whole heap, the
 // figure without compiled code: the engine optimises the functions a repeated path runs,
 // and that code grows with repetition without being anything a screen kept alive.
-/* global document -- read in the page */
-import { closeAdIfShown, dashboardPainted, freshPage } from './browser.mjs';
+import { closeAdIfShown, dashboardPainted, freshPage, pageValue } from './browser.mjs';
 
 export const heapCycles = 50;
 export const heapCyclesLong = 100;
@@ -51,19 +50,25 @@ async function codeFetched(page, quietMs = 3000) {
   }
 }
 
-/** How many pages the app holds drawn ahead, out of sight, for the screens its cards open. */
-const pagesDrawnAhead = (page) =>
-  page.evaluate(() => document.querySelectorAll('#qb-prepared-frames iframe').length);
+/** The frames of the pages the app holds drawn ahead, out of sight, for its cards' screens. */
+const drawnAheadFrames = "document.querySelectorAll('#qb-prepared-frames iframe').length";
+
+const pagesDrawnAhead = (page) => pageValue(page, drawnAheadFrames);
 
 /**
- * Waits (up to `timeoutMs`) until the app holds as many pages drawn ahead as it did before
- * the first screen: back on the dashboard, it draws the page it has just shown ahead again
- * at idle moments, seconds later. Each reading is taken with those pages there, or it would
- * count them as growth.
+ * Waits until the app holds as many pages drawn ahead as it did before the first screen: back
+ * on the dashboard, it draws the page it has just shown ahead again at idle moments, seconds
+ * later. A reading without those pages would count them as growth, so none is taken (the
+ * wait fails after 15 s).
  */
-async function drawnAheadAgain(page, count, timeoutMs = 15_000) {
-  for (let waited = 0; waited < timeoutMs; waited += 250) {
-    if ((await pagesDrawnAhead(page)) >= count) return;
+async function drawnAheadAgain(page, cdp, count) {
+  await pageValue(page, `${drawnAheadFrames} >= ${count} || null`, 15_000);
+  // A frame is there before its page is written into it: wait until the nodes, the frames'
+  // included, have stood still for a second (10 s at most).
+  let last = -1;
+  for (let still = 0, waited = 0; still < 1000 && waited < 10_000; still += 250, waited += 250) {
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    if (nodes !== last) [last, still] = [nodes, 0];
     await page.waitForTimeout(250);
   }
 }
@@ -101,13 +106,13 @@ export async function measureHeap(browser, origin) {
     await codeFetched(page);
     const ahead = await pagesDrawnAhead(page);
     await openAndClose(page);
-    await drawnAheadAgain(page, ahead);
+    await drawnAheadAgain(page, cdp, ahead);
     const once = await heap(cdp);
     for (let i = 1; i < heapCycles; i++) await openAndClose(page);
-    await drawnAheadAgain(page, ahead);
+    await drawnAheadAgain(page, cdp, ahead);
     const fifty = await heap(cdp);
     for (let i = heapCycles; i < heapCyclesLong; i++) await openAndClose(page);
-    await drawnAheadAgain(page, ahead);
+    await drawnAheadAgain(page, cdp, ahead);
     const hundred = await heap(cdp);
     const growth = (from, to, key) => (to[key] - from[key]) / from[key];
     return {
