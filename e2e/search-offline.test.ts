@@ -19,7 +19,7 @@ function indexKept(page: Page) {
   return page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const kept = await (await caches.open(name)).keys();
-      if (kept.some((request) => /\/assets\/search-index-[\w-]+\.txt$/.test(request.url))) {
+      if (kept.some((request) => /\/assets\/search-[\w-]+\/[\w-]+\.txt$/.test(request.url))) {
         return true;
       }
     }

@@ -9,10 +9,24 @@ import type { SearchResult } from '../../services/search/search-query-cubit';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { resultTitle } from './result-title';
 
-/** The verse's text with its matched words marked. */
+/** Past this many characters a first match may not show in the row's lines: cut before it. */
+const shownBefore = 40;
+
+/**
+ * Where the row's text starts: at the verse's start, or a few words before the first match
+ * when that stands further on, so the row shows the line that holds it.
+ */
+export function excerptStart(text: string, firstMatch: number | undefined): number {
+  if (firstMatch === undefined || firstMatch <= shownBefore) return 0;
+  const space = text.lastIndexOf(' ', firstMatch - shownBefore / 2);
+  return space < 0 ? 0 : space + 1;
+}
+
+/** The verse's text with its matched words marked, from the line that holds the first. */
 function markedText(verse: VerseHit): ReactNode[] {
   const parts: ReactNode[] = [];
-  let at = 0;
+  let at = excerptStart(verse.text, verse.marks[0]?.[0]);
+  if (at > 0) parts.push('… ');
   for (const [start, end] of verse.marks) {
     if (start > at) parts.push(verse.text.slice(at, start));
     parts.push(<mark key={start}>{verse.text.slice(start, end)}</mark>);

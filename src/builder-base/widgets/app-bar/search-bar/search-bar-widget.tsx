@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useRoute } from '../../../../toolkit/navigator/navigator-context';
-import { useWatch } from '../../../../toolkit/scope/provide';
+import { useReadIfProvided, useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
 import { InkIconButton } from '../../../../toolkit/widgets/ink-button';
 import { SvgIcon } from '../../../../toolkit/widgets/svg-icon';
+import { SearchQueryCubit } from '../../../services/search/search-query-cubit';
 import { arrowBackIosNewIcon, searchIcon } from '../../icons';
 import {
   CloseSearchBarEvent,
@@ -85,9 +86,19 @@ function SearchTextField(props: {
   const primary = cssColor(theme.primaryColor);
   const texts = useToolkitTexts();
   const mirrored = useTextDirection() === 'rtl';
+  const query = useReadIfProvided(SearchQueryCubit);
   useEffect(() => {
     state.focusNode.attach(input.current);
   }, [state]);
+  // A spelling chosen from the results is put in the field and searched.
+  useEffect(
+    () =>
+      query?.onTextChosen((chosen) => {
+        setText(chosen);
+        onChanged(chosen);
+      }),
+    [query, onChanged],
+  );
   // Each time the bar becomes closed, the text is cleared and reported empty.
   useEffect(
     () =>
