@@ -63,7 +63,8 @@ export function SearchResultItemWidget(props: { result: SearchResult; fill?: boo
       {verse ? (
         <ListItemText
           primary={verse.reference}
-          secondary={markedText(verse)}
+          // A verse whose chapter could not be fetched (offline, not kept) has no text.
+          secondary={verse.text ? markedText(verse) : 'Not available offline'}
           slotProps={{
             secondary: {
               className: 'qb-verse-text',

@@ -52,7 +52,8 @@ export function archiveSearchIndex(options: ArchiveIndexOptions): Plugin {
       const refs = [...files].map(([name, text]) =>
         this.emitFile({ type: 'asset', fileName: folder + name, source: text }),
       );
-      return `export default { files: new URL('.', import.meta.ROLLUP_FILE_URL_${refs[0]}).href, translations: ${data} };`;
+      // The folder of the first file's address, which may be relative to the page.
+      return `export default { files: import.meta.ROLLUP_FILE_URL_${refs[0]}.replace(/[^/]*$/, ''), translations: ${data} };`;
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {

@@ -69,6 +69,9 @@ function readQuery(text: string): Query {
   return { words, phrases };
 }
 
+/** The shortest unknown word a spelling is suggested for. */
+const suggestedFrom = 4;
+
 /** A verse found, and whether only its chapter was asked for. */
 interface Found {
   readonly verse: number;
@@ -209,7 +212,9 @@ export class ArchiveSearchEngine {
     const missing = (await Promise.all(query.words.map((key) => this.#postingsOf(key)))).map(
       (list) => list === null,
     );
-    if (!missing.includes(true)) return undefined;
+    // A word begun ("j", "jes") is still being typed: nothing is suggested for it.
+    const typed = query.words.filter((_, i) => missing[i]);
+    if (typed.length === 0 || typed.some((key) => key.length < suggestedFrom)) return undefined;
     const words = await this.#files.wordList();
     const spelt = query.words.map((key, i) => (missing[i] ? suggestWord(key, words) : key));
     return spelt.every((word) => word !== null) ? spelt.join(' ') : undefined;
@@ -243,7 +248,9 @@ export class ArchiveSearchEngine {
     let chapter = starts.length;
     while (starts[chapter - 1]! > found.verse) chapter -= 1;
     const number = found.verse - starts[chapter - 1]! + 1;
-    const text = (await this.#files.chapter(bookIndex, chapter))[number - 1]!;
+    // A chapter that cannot be read (offline, not kept) leaves the row its reference.
+    const verses = await this.#files.chapter(bookIndex, chapter).catch(() => []);
+    const text = verses[number - 1] ?? '';
     const page = `/${book.pagePrefix}${chapter}.html`;
     return {
       reference: found.chapter

@@ -3,7 +3,10 @@
 import type { TranslationIndex } from './archive-index';
 import { ArchiveSearchEngine } from './archive-search-engine';
 import type { SearchReply, SearchRequest } from './archive-search-protocol';
-import { fetchedIndexFiles } from './fetched-index-files';
+import { fetchedIndexFiles, fetchWholeIndex } from './fetched-index-files';
+
+/** After a translation's first answer, its whole index is fetched once the worker is idle. */
+const wholeIndexDelayMs = 3_000;
 
 let setup: { files: string; pages: string; translations: readonly TranslationIndex[] } | null =
   null;
@@ -15,11 +18,10 @@ function engineOf(translation: string): ArchiveSearchEngine {
   const index = setup?.translations.find((t) => t.translation === translation);
   if (!setup || !index) throw new Error(`No search index for ${translation}`);
   const { files, pages } = setup;
-  engine = new ArchiveSearchEngine(
-    index,
-    fetchedIndexFiles(index, { files, page: (path) => new URL(path, pages).href }),
-  );
+  const at = { files, page: (path: string) => new URL(path, pages).href };
+  engine = new ArchiveSearchEngine(index, fetchedIndexFiles(index, at));
   engines.set(translation, engine);
+  setTimeout(() => void fetchWholeIndex(index, at), wholeIndexDelayMs);
   return engine;
 }
 
