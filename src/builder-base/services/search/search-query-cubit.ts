@@ -66,8 +66,7 @@ export interface SearchQueryActions {
 /** A screen's search query: empty until the screen's search reports a query. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   readonly collectedResults: SearchResult[] = [];
-  /** Set by the screen's search, when it offers more than one page of rows. */
-  actions: SearchQueryActions | null = null;
+  #actions: SearchQueryActions | null = null;
   readonly #chosenText = new Set<(text: string) => void>();
 
   constructor() {
@@ -77,6 +76,19 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   /** Publishes a query state (the seam through which a screen that searches reports). */
   update(state: SearchQueryState): void {
     this.emit(state);
+  }
+
+  /** The screen's search, while it lives: what the overlay asks for more rows. */
+  get actions(): SearchQueryActions | null {
+    return this.#actions;
+  }
+
+  /** Hands the overlay's requests to `actions` until the returned function is called. */
+  attach(actions: SearchQueryActions): () => void {
+    this.#actions = actions;
+    return () => {
+      if (this.#actions === actions) this.#actions = null;
+    };
   }
 
   /** Puts `text` in the search bar and searches it (a suggested spelling was chosen). */

@@ -86,7 +86,7 @@ describe('search results overlay', () => {
   it('offers a spelling the text has, and the testaments, each asking the search', () => {
     const cubit = new SearchQueryCubit();
     const asked: unknown[] = [];
-    cubit.actions = { more: () => asked.push('more'), narrow: (scope) => asked.push(scope) };
+    cubit.attach({ more: () => asked.push('more'), narrow: (scope) => asked.push(scope) });
     cubit.onTextChosen((text) => asked.push(`text ${text}`));
     const show = showOverlay(cubit);
     const scopes = [

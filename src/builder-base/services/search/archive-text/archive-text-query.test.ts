@@ -149,8 +149,8 @@ describe('ArchiveTextQuery', () => {
     query.onChanged('believe');
     await search.answer('believe', ['John 3:16', 'John 3:18'], 4);
     expect(search.queries.map((q) => [q.translation, q.offset, q.limit])).toEqual([['kjv', 0, 30]]);
-    cubit.actions!.more();
-    cubit.actions!.more();
+    query.more();
+    query.more();
     expect(cubit.state.details.loadingMore).toBe(true);
     await search.answer('believe', ['John 3:36', 'John 4:42'], 4);
     expect(search.queries.map((q) => q.offset)).toEqual([0, 2]);
@@ -162,7 +162,7 @@ describe('ArchiveTextQuery', () => {
     ]);
     expect(cubit.state.details.loadingMore).toBeFalsy();
     // All shown: nothing more to ask for.
-    cubit.actions!.more();
+    query.more();
     await settle();
     expect(search.queries).toHaveLength(2);
   });
@@ -170,7 +170,7 @@ describe('ArchiveTextQuery', () => {
   it('searches the text again narrowed to a testament, and keeps the choice for the next text', async () => {
     query.onChanged('shepherd');
     await search.answer('shepherd', ['Psalm 23:1']);
-    cubit.actions!.narrow(newTestament);
+    query.narrow(newTestament);
     await settle();
     expect(search.queries.map((q) => q.testament)).toEqual([null, newTestament]);
     await search.answer('shepherd', ['John 10:11']);

@@ -37,9 +37,7 @@ export class ArchiveTextQuery implements SearchQueryActions {
   constructor(
     private readonly cubit: SearchQueryCubit,
     private readonly activities: () => readonly BaseActivity[],
-  ) {
-    cubit.actions = this;
-  }
+  ) {}
 
   /** The bar opened: the search gets ready now, not at the first keystroke. */
   prepare(): void {
@@ -110,7 +108,6 @@ export class ArchiveTextQuery implements SearchQueryActions {
     this.#typing?.cancel();
     this.#typing = null;
     this.#latest += 1;
-    if (this.cubit.actions === this) this.cubit.actions = null;
   }
 
   async #search() {
