@@ -342,4 +342,7 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  appearance: true,
+  placeInBar: true,
+  goTo: true,
 }));

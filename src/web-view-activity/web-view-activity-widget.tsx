@@ -17,6 +17,7 @@ import type { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
+import { usePageAppearance } from './appearance/use-page-appearance';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 
@@ -51,7 +52,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       model.copyWith({
         appBarActions: [
           ...model.appBarActions,
-          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.textSize || capabilities.appearance
+            ? [textSizeAction(theme, capabilities)]
+            : []),
         ],
       }),
     [model, capabilities, theme],
@@ -60,6 +63,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
   const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
   const textScale = useTextScale(capabilities.textSize);
+  const appearance = usePageAppearance(capabilities.appearance);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -88,6 +92,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      appearance={appearance}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {

@@ -65,7 +65,12 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
+  readonly appearance?: PageAppearance;
 }
+
+/** How pages look: as the system asks, or always light, dark or sepia. */
+export type PageAppearance = 'system' | 'light' | 'dark' | 'sepia';
 
 /** The in-app web view: a view filling its parent. */
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -85,6 +90,7 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -1,6 +1,11 @@
 import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
-import { WebViewError, type WebViewCallbacks, type WebViewController } from '../web-view';
+import {
+  WebViewError,
+  type PageAppearance,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import type { BridgeMessage } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
@@ -35,6 +40,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for the pages, over `followSystemScheme`. */
+  readonly appearance?: PageAppearance;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -88,6 +95,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      appearance: options.appearance,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -111,7 +119,15 @@ export class FrameEngine implements WebViewController {
     if (textScale === this.#config.textScale) return;
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, textScale);
+    postPageSettings(this.#frame?.frame ?? null, { textScale });
+  }
+
+  /** Applies a new appearance to the page shown (its frame listens) and to every later one. */
+  setAppearance(appearance: PageAppearance): void {
+    if (appearance === this.#config.appearance) return;
+    this.#config = { ...this.#config, appearance };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame?.frame ?? null, { appearance });
   }
 
   detach(): void {

@@ -1,3 +1,4 @@
+import type { PageAppearance } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
@@ -18,6 +19,7 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -28,6 +30,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.appearance,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -91,7 +94,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -114,6 +117,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    appearance,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
