@@ -85,6 +85,15 @@ const rows: ReadonlyArray<{
       expect(view.props.appearance).toBe('light');
     },
   },
+  {
+    name: 'placeInBar',
+    base: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENT');
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+    },
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -107,7 +116,7 @@ async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   await act(async () => {});
   const view = doubles.webViews.last;
   act(() => {
-    view.finishLoad();
+    view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
   });
   await act(async () => {});

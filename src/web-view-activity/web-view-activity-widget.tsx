@@ -18,6 +18,8 @@ import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
 import { usePageAppearance } from './appearance/use-page-appearance';
+import { PagePlaceCubit } from './place/page-place';
+import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 
@@ -28,7 +30,9 @@ import { webViewOpening } from './web-view-opening';
 export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      <ProvideOwned type={PagePlaceCubit} create={() => new PagePlaceCubit(props.model.title)}>
+        <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      </ProvideOwned>
     </ProvideOwned>
   );
 }
@@ -43,6 +47,7 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
+  const pagePlace = useRead(PagePlaceCubit);
   const appModel = useRead(AppModel);
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
@@ -95,6 +100,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       appearance={appearance}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
+      onTitleChanged={
+        capabilities.placeInBar ? (title: string) => pagePlace.titled(title) : undefined
+      }
       onLoadStop={(url) => {
         place.loaded(url);
         cubit.loadingFinished();
@@ -111,5 +119,8 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
     />
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  const title = capabilities.placeInBar ? (
+    <PlaceTitle screenTitle={model.title} place={pagePlace} />
+  ) : undefined;
+  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

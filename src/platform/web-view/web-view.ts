@@ -32,6 +32,8 @@ export interface WebViewCallbacks {
   /** Integer percentage of the current load. */
   onProgressChanged?(progress: number): void;
   onLoadStop?(url: string | null): void;
+  /** The title of the page just loaded (its address where it has none), told before its load stop. */
+  onTitleChanged?(title: string): void;
   /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
   onLoadError?(url: string, code: number, message: string): void;
   /** The page shown was scrolled (reported once it has come to rest). */

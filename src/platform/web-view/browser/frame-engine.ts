@@ -275,6 +275,7 @@ export class FrameEngine implements WebViewController {
       }
       if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
+      this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
     });
   }
@@ -354,10 +355,10 @@ export class FrameEngine implements WebViewController {
     return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
-    name: K,
-    ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
-  ): void {
+  #callback<
+    K extends
+      'onProgressChanged' | 'onTitleChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged',
+  >(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>): void {
     const callback = this.#options.callbacks()[name] as ((...a: typeof args) => void) | undefined;
     try {
       callback?.(...args);
