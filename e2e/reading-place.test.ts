@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import {
+  closeAdIfShown,
+  newTestament,
+  openApp,
+  screensSettled,
+  webViewScreen,
+} from './support/app';
+import { resultRows, searchFor } from './support/search';
 import { slowCpuFourTimes } from './support/slow-cpu';
 
 /** Opens the New Testament on John 3, through its lists. */
@@ -69,4 +76,45 @@ test.describe('text size keeps the place', () => {
       }
     });
   }
+});
+
+/** The place kept for the New Testament, as the preferences store holds it. */
+function storedPlace(page: Page) {
+  return page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    // The store keeps each value as JSON; this value is itself a JSON text.
+    return raw === null
+      ? null
+      : (JSON.parse(JSON.parse(raw) as string) as { page: string; y: number });
+  }, `quillbook.reader_place/${newTestament}`);
+}
+
+test("a chapter opened from a search result is the book's place: after a restart its card opens there", async ({
+  page,
+}) => {
+  await openApp(page);
+  await searchFor(page, 'Jesus wept');
+  await resultRows(page).first().click();
+  await closeAdIfShown(page);
+  await screensSettled(page);
+  const { screen, frame } = webViewScreen(page);
+  await expect(frame.getByRole('heading', { name: 'John 11' })).toBeAttached();
+  await expect.poll(() => storedPlace(page)).toMatchObject({ page: 'john-11.html' });
+  await expect.poll(async () => (await storedPlace(page))?.y ?? 0).toBeGreaterThan(1000);
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await closeAdIfShown(page);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+  await closeAdIfShown(page);
+  await screensSettled(page);
+  await expect(frame.getByRole('heading', { name: 'John 11' })).toBeAttached();
+  await expect
+    .poll(() => frame.locator('#v35').evaluate((verse) => verse.getBoundingClientRect().top))
+    .toBeLessThan(40);
+  // Behind it, the book's first page.
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'New Testament' })).toBeVisible();
 });
