@@ -1,5 +1,6 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
+import { pageAnswersCode } from './page-answers';
 import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
 export interface PageDocumentOptions {
@@ -105,5 +106,5 @@ export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${pageAnswersCode()});</script></head></html>`;
 }
