@@ -66,7 +66,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
   // Fixed when the screen opens: later changes of the place belong to this screen.
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
-  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
+  // Every screen of the archive keeps its place, also one opened by a link or a search result;
+  // only the archive's own screen opens on it.
+  const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
   const appearance = usePageAppearance(capabilities.appearance);
 

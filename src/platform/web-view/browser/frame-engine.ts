@@ -2,12 +2,13 @@ import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
 import {
   WebViewError,
+  type ChapterText,
   type PageAppearance,
   type WebViewCallbacks,
   type WebViewController,
 } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
-import type { BridgeMessage } from './bridge-protocol';
+import type { BridgeMessage, PageQuestion } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
 import {
@@ -57,6 +58,29 @@ export interface OpeningPages {
   readonly earlier: readonly PageRequest[];
   readonly shown: PageRequest;
   readonly scrollY: number;
+}
+
+const isVerse = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The verse of the page's answer for the verse at the top (a `VersePlace`), when it is one. */
+function verseOf(answer: unknown): number | null {
+  const verse = (answer as { verse?: unknown } | null)?.verse;
+  return isVerse(verse) ? verse : null;
+}
+
+/** The page's answer for its words, when it is well formed and has a verse. */
+function chapterTextOf(answer: unknown): ChapterText | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { lang, verses, next } = answer as Record<string, unknown>;
+  if (typeof lang !== 'string' || typeof next !== 'boolean' || !Array.isArray(verses)) return null;
+  const read = verses.filter(
+    (v: unknown): v is { verse: number; text: string } =>
+      isVerse((v as { verse?: unknown } | null)?.verse) &&
+      typeof (v as { text?: unknown }).text === 'string',
+  );
+  if (read.length === 0) return null;
+  return { lang, verses: read.map(({ verse, text }) => ({ verse, text })), next };
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -169,6 +193,26 @@ export class FrameEngine implements WebViewController {
     if (steps === 0 || !this.#history.canGo(steps)) return;
     this.#history.go(steps);
     await this.#load(this.#history.current!);
+  }
+
+  async topVerse(): Promise<number | null> {
+    return verseOf(await this.#ask({ type: 'topVerse' }));
+  }
+
+  async chapterText(from: number): Promise<ChapterText | null> {
+    return chapterTextOf(await this.#ask({ type: 'chapterText', from }));
+  }
+
+  async markVerse(verse: number | null): Promise<void> {
+    await this.#ask({ type: 'markVerse', verse });
+  }
+
+  async followPager(rel: 'next' | 'prev'): Promise<boolean> {
+    return (await this.#ask({ type: 'followPager', rel })) === true;
+  }
+
+  #ask(question: PageQuestion): Promise<unknown> {
+    return this.#frame?.ask(question) ?? Promise.resolve(null);
   }
 
   #open(request: PageRequest, scrollY = 0): Promise<void> {

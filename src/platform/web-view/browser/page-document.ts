@@ -1,6 +1,7 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
 import type { PageAppearance } from '../web-view';
+import { pageAnswersCode } from './page-answers';
 import { appearanceId, appearanceRules, followSchemeRule } from './page-appearance';
 import { pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
@@ -116,5 +117,5 @@ export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${pageAnswersCode()});</script></head></html>`;
 }

@@ -5,6 +5,8 @@ import {
   handoverMessage,
   readBridgeMessage,
   type BridgeMessage,
+  type PageAsk,
+  type PageQuestion,
 } from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
@@ -42,6 +44,8 @@ export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outsid
 export class PageFrame {
   #listener: ((message: BridgeMessage) => void) | null = null;
   readonly #early: BridgeMessage[] = [];
+  readonly #asked = new Map<number, (value: unknown) => void>();
+  #lastAsk = 0;
 
   constructor(
     readonly frame: HTMLIFrameElement,
@@ -52,7 +56,8 @@ export class PageFrame {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
         const message = readBridgeMessage(event.data);
-        if (message) this.#deliver(message);
+        if (message?.type === 'answer') this.#answered(message.id, message.value);
+        else if (message) this.#deliver(message);
       };
     } else {
       frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
@@ -70,8 +75,30 @@ export class PageFrame {
     for (const message of this.#early.splice(0)) listener(message);
   }
 
+  /**
+   * Asks the page's bridge `question`; the answer as it came (to be checked), null from a
+   * frame without the bridge or one closed before it answered.
+   */
+  ask(question: PageQuestion): Promise<unknown> {
+    const port = this.port;
+    if (!port) return Promise.resolve(null);
+    const id = ++this.#lastAsk;
+    return new Promise((resolve) => {
+      this.#asked.set(id, resolve);
+      const ask: PageAsk = { channel: bridgeChannel, id, question };
+      port.postMessage(ask);
+    });
+  }
+
+  #answered(id: number, value: unknown): void {
+    this.#asked.get(id)?.(value);
+    this.#asked.delete(id);
+  }
+
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
+    for (const resolve of this.#asked.values()) resolve(null);
+    this.#asked.clear();
     this.#listener = null;
     this.port?.close();
     this.frame.remove();
