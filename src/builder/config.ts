@@ -343,4 +343,5 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  privacyOptions: true,
 }));

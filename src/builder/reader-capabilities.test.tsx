@@ -121,6 +121,7 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      privacyOptions: true,
     });
   });
 });

@@ -9,10 +9,13 @@ export interface ReaderCapabilities {
   readonly textSize: boolean;
   /** The app and its pages follow the system's dark colour scheme. */
   readonly nightMode: boolean;
+  /** The about screen offers the consent SDK's privacy options where it says they are required. */
+  readonly privacyOptions: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
   resumeReading: false,
   textSize: false,
   nightMode: false,
+  privacyOptions: false,
 };
