@@ -49,7 +49,7 @@ describe('the Android project', () => {
 
   it('packs every file of the site, archives included', () => {
     // aapt leaves out any file or folder whose name matches one of these patterns.
-    const pattern = /ignoreAssetsPattern '([^']*)'/.exec(gradle)![1]!;
+    const pattern = /ignoreAssetsPattern(?: =)? '([^']*)'/.exec(gradle)![1]!;
     const ignored = pattern.split(':').map((entry) => {
       const glob = entry.replace(/^!/, '').replace(/^<(dir|file)>/, '');
       const source = glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
