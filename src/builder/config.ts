@@ -343,5 +343,8 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  appearance: true,
+  placeInBar: true,
+  goTo: true,
   privacyOptions: true,
 }));

@@ -73,6 +73,27 @@ const rows: ReadonlyArray<{
       );
     },
   },
+  {
+    name: 'appearance',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
+      expect(view.props.appearance).toBeUndefined();
+    },
+    // Kept as light on a dark system: light it is, with the choice alone in the action.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Appearance' })).toBeInTheDocument();
+      expect(view.props.appearance).toBe('light');
+    },
+  },
+  {
+    name: 'placeInBar',
+    base: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENT');
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+    },
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -82,6 +103,7 @@ beforeEach(() => {
   // A returning reader on a dark system: a place and a text size kept from before.
   doubles.preferences.values.set(`reader_place${archive}`, '{"page":"exodus-3.html","y":640}');
   doubles.preferences.values.set('reader_textSize', 150);
+  doubles.preferences.values.set('reader_appearance', 'light');
   doubles.scheme.set(true);
 });
 
@@ -94,7 +116,7 @@ async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   await act(async () => {});
   const view = doubles.webViews.last;
   act(() => {
-    view.finishLoad();
+    view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
   });
   await act(async () => {});
@@ -121,6 +143,9 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      appearance: true,
+      placeInBar: true,
+      goTo: true,
       privacyOptions: true,
     });
   });

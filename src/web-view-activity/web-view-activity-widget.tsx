@@ -17,6 +17,9 @@ import type { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
+import { usePageAppearance } from './appearance/use-page-appearance';
+import { PagePlaceCubit } from './place/page-place';
+import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 
@@ -27,7 +30,9 @@ import { webViewOpening } from './web-view-opening';
 export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      <ProvideOwned type={PagePlaceCubit} create={() => new PagePlaceCubit(props.model.title)}>
+        <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      </ProvideOwned>
     </ProvideOwned>
   );
 }
@@ -42,6 +47,7 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
+  const pagePlace = useRead(PagePlaceCubit);
   const appModel = useRead(AppModel);
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
@@ -51,15 +57,20 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       model.copyWith({
         appBarActions: [
           ...model.appBarActions,
-          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.textSize || capabilities.appearance
+            ? [textSizeAction(theme, capabilities)]
+            : []),
         ],
       }),
     [model, capabilities, theme],
   );
   // Fixed when the screen opens: later changes of the place belong to this screen.
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
-  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
+  // Every screen of the archive keeps its place, also one opened by a link or a search result;
+  // only the archive's own screen opens on it.
+  const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
+  const appearance = usePageAppearance(capabilities.appearance);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -88,8 +99,12 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      appearance={appearance}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
+      onTitleChanged={
+        capabilities.placeInBar ? (title: string) => pagePlace.titled(title) : undefined
+      }
       onLoadStop={(url) => {
         place.loaded(url);
         cubit.loadingFinished();
@@ -106,5 +121,8 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
     />
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  const title = capabilities.placeInBar ? (
+    <PlaceTitle screenTitle={model.title} place={pagePlace} />
+  ) : undefined;
+  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

@@ -62,6 +62,11 @@ describe('offlineManifest', () => {
     });
   });
 
+  it('lists each kept file’s SHA-256, its first 16 hex digits', () => {
+    const { shell } = offlineManifest(site());
+    expect(shell.sums[shell.files.indexOf('assets/index-abc123.js')]).toBe('5694d08a2e53ffca');
+  });
+
   it('ignores a change to a file the worker does not keep', () => {
     const before = offlineManifest(site());
     const after = offlineManifest(site({ 'assets/index-abc123.js.map': '{"v":2}' }));
