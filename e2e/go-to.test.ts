@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 async function openJohn3(page: Page) {
   await openApp(page);
@@ -71,5 +72,20 @@ test.describe('Go to', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+  });
+
+  test('a double tap on the title, on a slow phone, opens one sheet', async ({ page }) => {
+    const { screen, frame } = await openJohn3(page);
+    await slowCpuFourTimes(page);
+    await screen.getByRole('button', { name: /^Go to:/ }).dblclick();
+    const sheets = page.getByRole('dialog', { name: 'Go to' });
+    await expect(sheets.getByRole('button', { name: 'Genesis', exact: true })).toBeVisible();
+    await expect(sheets).toHaveCount(1);
+    await sheets.getByRole('button', { name: 'Close' }).click();
+    await expect(sheets).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+    // Closed, it opens again.
+    await screen.getByRole('button', { name: /^Go to:/ }).click();
+    await expect(sheets).toHaveCount(1);
   });
 });

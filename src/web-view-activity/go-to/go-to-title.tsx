@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { log } from '../../platform/log/log';
 import { InkButton } from '../../toolkit/widgets/ink-button';
 import { SvgIcon } from '../../toolkit/widgets/svg-icon';
 import type { GoToHost } from './open-go-to';
@@ -8,13 +9,20 @@ const dropDownIcon = 'm7 10 5 5 5-5z';
 
 /** The bar's title as the "Go to" button: its code is fetched at the first tap. */
 export function GoToTitle(props: { children: ReactNode; host: () => GoToHost }) {
+  // One sheet at a time: a second tap while it opens, or is open, does nothing.
+  const open = useRef(false);
   return (
     <InkButton
       className="qb-goto-title"
       aria-haspopup="dialog"
       onClick={() => {
+        if (open.current) return;
+        open.current = true;
         const host = props.host();
-        void import('./open-go-to').then((m) => m.openGoTo(host));
+        import('./open-go-to')
+          .then((m) => m.openGoTo(host))
+          .catch((error: unknown) => log.developer(`Go to: ${String(error)}`))
+          .finally(() => (open.current = false));
       }}
     >
       <span className="qb-goto-title-hidden">Go to: </span>

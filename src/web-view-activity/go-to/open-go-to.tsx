@@ -38,9 +38,9 @@ function listsFor(host: GoToHost, folder: string): Promise<BookList[]> {
 }
 
 /**
- * Opens "Go to" over the screen, in the translation of the page shown. A chapter of the
- * screen's own archive loads in its view (a step of its history); one of another archive
- * opens that archive's screen on it.
+ * Opens "Go to" over the screen, in the translation of the page shown, and resolves once it
+ * has closed. A chapter of the screen's own archive loads in its view (a step of its
+ * history); one of another archive opens that archive's screen on it.
  */
 export async function openGoTo(host: GoToHost): Promise<void> {
   const url = await host.controller?.getUrl().catch(() => null);
@@ -68,6 +68,8 @@ export async function openGoTo(host: GoToHost): Promise<void> {
     ),
     { kind: 'popup', barrierLabel: 'Close go to' },
   );
-  void route.popped.then(() => cubit.close());
-  if (host.context.mounted) void host.context.navigator.push(route);
+  if (!host.context.mounted) return;
+  void host.context.navigator.push(route);
+  await route.popped;
+  await cubit.close();
 }
