@@ -88,10 +88,20 @@ const rows: ReadonlyArray<{
   {
     name: 'placeInBar',
     base: () => {
-      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENT');
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/OLD TESTAMENT$/);
     },
     switchedOn: () => {
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+      expect(screen.getByText('Exodus 3')).toBeInTheDocument();
+    },
+  },
+  {
+    name: 'goTo',
+    base: () => {
+      expect(screen.queryByRole('button', { name: /^Go to:/ })).toBeNull();
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('button', { name: /^Go to: ?OLD TESTAMENT$/ })).toBeInTheDocument();
     },
   },
 ];

@@ -13,11 +13,12 @@ import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
-import type { WebViewModel } from './web-view-model';
+import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
 import { usePageAppearance } from './appearance/use-page-appearance';
+import { GoToTitle } from './go-to/go-to-title';
 import { PagePlaceCubit } from './place/page-place';
 import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
@@ -121,8 +122,23 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
     />
   );
-  const title = capabilities.placeInBar ? (
+  const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
   ) : undefined;
+  const title = capabilities.goTo ? (
+    <GoToTitle
+      host={() => ({
+        context,
+        theme,
+        route: model.route,
+        controller: cubit.controller,
+        archives: appModel.activityList.filter((a) => a.model instanceof WebViewModel),
+      })}
+    >
+      {shownTitle ?? model.title}
+    </GoToTitle>
+  ) : (
+    shownTitle
+  );
   return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

@@ -57,10 +57,10 @@ export function isArchivePage(path: string): boolean {
 
 /**
  * Files kept as they are read and fetched when idle, as the archive pages are: those and
- * the archives' search index, which only a search fetches.
+ * the files of the archives' search index, which only a search fetches.
  */
 export function isFetchedOnDemand(path: string): boolean {
-  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.txt$/.test(path);
+  return isArchivePage(path) || /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path);
 }
 
 export type Answer =
