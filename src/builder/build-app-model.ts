@@ -35,5 +35,6 @@ export function buildAppModel(): AppModel {
     projectId: settings.projectId,
     consentFormConfig: config.consentFormConfig(),
     readerCapabilities: config.readerCapabilities(),
+    translations: config.translations(),
   });
 }

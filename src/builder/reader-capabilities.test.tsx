@@ -73,6 +73,19 @@ const rows: ReadonlyArray<{
       );
     },
   },
+  {
+    name: 'translations',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'Translation' })).toBeNull();
+      expect(view.props.reportsPlace).toBeUndefined();
+    },
+    // An English device with no choice kept: the King James pages, as before.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Translation' })).toBeInTheDocument();
+      expect(view.props.reportsPlace).toBe(true);
+      expect(view.loads.every((url) => !/\/(web|rv1909)\//.test(url))).toBe(true);
+    },
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -88,7 +101,7 @@ beforeEach(() => {
 /** The Old Testament's own screen of an app with these switches, read a little. */
 async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   const model = new AppModel({ ...appModel, readerCapabilities: capabilities });
-  startReaderCapabilities(capabilities);
+  startReaderCapabilities(capabilities, appModel.translations);
   await act(async () => {});
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
@@ -121,6 +134,12 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      translations: true,
     });
+    expect(appModel.translations.map((t) => [t.id, t.name, t.shortName, t.language])).toEqual([
+      ['kjv', 'King James Version', 'KJV', 'en'],
+      ['web', 'World English Bible', 'WEB', 'en'],
+      ['rv1909', 'Reina-Valera 1909', 'RVR1909', 'es'],
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { NavigationController } from '../builder-base/services/navigation/naviga
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -52,6 +53,7 @@ export function installDoubles() {
   systemColorScheme.set(doubles.scheme);
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
+  TranslationCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();

@@ -16,6 +16,9 @@ import { WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
@@ -52,6 +55,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         appBarActions: [
           ...model.appBarActions,
           ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
         ],
       }),
     [model, capabilities, theme],
@@ -60,6 +64,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
   const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
   const textScale = useTextScale(capabilities.textSize);
+  useTranslationSwitch(capabilities.translations, cubit);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -88,6 +93,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      reportsPlace={capabilities.translations || undefined}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {
@@ -101,9 +107,15 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
   return <BaseActivityWidget model={frameModel} body={body} />;

@@ -46,6 +46,13 @@ export class MemoryWebViewController implements WebViewController {
     return this.history.current?.url ?? null;
   }
 
+  /** What `topPlace` answers: as a test sets it, for a view that reports places. */
+  place: string | null = null;
+
+  async topPlace(): Promise<string | null> {
+    return this.props.reportsPlace ? this.place : null;
+  }
+
   async canGoBackOrForward(steps: number): Promise<boolean> {
     return steps !== 0 && this.history.canGo(steps);
   }

@@ -25,6 +25,11 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * The place marker at the top of the page shown ("v16": the element of that id), when the
+   * view reports places and the page has one there; null otherwise.
+   */
+  topPlace(): Promise<string | null>;
 }
 
 export interface WebViewCallbacks {
@@ -65,6 +70,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** Pages can tell which place marker is at their top (`topPlace`). */
+  readonly reportsPlace?: boolean;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -85,6 +92,7 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly reportsPlace?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -1,9 +1,17 @@
 import type { ReaderCapabilities } from '../../models/reader-capabilities';
+import type { Translation } from '../../models/translation';
 import { ReaderStore } from './reader-store';
 import { TextSizeCubit } from './text-size-cubit';
+import { TranslationCubit } from './translation-cubit';
 
 /** Opens what the switched-on capabilities keep, early, so screens read it when they open. */
-export function startReaderCapabilities(capabilities: ReaderCapabilities): void {
+export function startReaderCapabilities(
+  capabilities: ReaderCapabilities,
+  translations: readonly Translation[],
+): void {
   if (capabilities.textSize) void TextSizeCubit.instance.load();
+  if (capabilities.translations && translations.length > 0) {
+    void TranslationCubit.instance.load(translations, navigator.languages);
+  }
   if (capabilities.resumeReading) void ReaderStore.instance.open();
 }

@@ -13,6 +13,7 @@ import {
   type ShownPage,
 } from './page-frame';
 import type { PagePreloads } from './page-preloads';
+import { askTopMarker } from './page-place';
 import { postPageSettings } from './page-settings';
 import type { PreparedFrame } from './prepared-frame';
 
@@ -35,6 +36,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** Pages answer which place marker is at their top. */
+  readonly reportsPlace?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -88,6 +91,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      reportsPlace: options.reportsPlace,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -143,6 +147,11 @@ export class FrameEngine implements WebViewController {
 
   async getUrl(): Promise<string | null> {
     return this.#history.current?.url ?? null;
+  }
+
+  async topPlace(): Promise<string | null> {
+    if (!this.#config.reportsPlace || !this.#shown) return null;
+    return askTopMarker(this.#frame?.frame ?? null, this.#window);
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
+import { pagePlaceCode } from './page-place';
 import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
 export interface PageDocumentOptions {
@@ -13,6 +14,8 @@ export interface PageDocumentOptions {
   readonly textScale?: number;
   /** The page may take its dark scheme when the system asks for one. */
   readonly followSystemScheme?: boolean;
+  /** The page answers which place marker is at its top. */
+  readonly reportsPlace?: boolean;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -97,6 +100,12 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
     elements.push(size, script);
   }
   if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  if (options.reportsPlace) {
+    const script = document.createElement('script');
+    script.setAttribute('nonce', options.nonce);
+    script.textContent = pagePlaceCode();
+    elements.push(script);
+  }
   return elements;
 }
 

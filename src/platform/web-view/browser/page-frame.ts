@@ -18,6 +18,8 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  /** Pages answer which place marker is at their top. */
+  readonly reportsPlace?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -28,6 +30,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.reportsPlace,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -91,7 +94,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, reportsPlace } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -114,6 +117,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    reportsPlace,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
