@@ -11,7 +11,9 @@ export function startReaderCapabilities(
 ): void {
   if (capabilities.textSize) void TextSizeCubit.instance.load();
   if (capabilities.translations && translations.length > 0) {
-    void TranslationCubit.instance.load(translations, navigator.languages);
+    // No device when the build draws the launch screen.
+    const languages = typeof navigator === 'undefined' ? [] : navigator.languages;
+    void TranslationCubit.instance.load(translations, languages);
   }
   if (capabilities.resumeReading) void ReaderStore.instance.open();
 }
