@@ -17,8 +17,8 @@ export async function showInTranslation(
   if (url === null || translationOfPage(url, all) === translation) return;
   const target = pageInTranslation(url, translation, all);
   if (target === null) return;
-  const marker = await controller.topPlace();
-  await controller.loadUrl(marker ? `${target}#${marker}` : target);
+  const verse = await controller.topVerse();
+  await controller.loadUrl(verse === null ? target : `${target}#v${verse}`);
 }
 
 /**
