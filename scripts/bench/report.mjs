@@ -123,6 +123,12 @@ export function tableRows(f) {
     ]),
     ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
     [
+      'Translation switched at a chapter -> new text painted',
+      ms(f.translation.switchToText),
+      '<= 300 ms',
+      check(atMost(f.translation.switchToText, 300)),
+    ],
+    [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),
       '>= 95',

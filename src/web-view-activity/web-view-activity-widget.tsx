@@ -16,6 +16,9 @@ import { WebViewCubit } from './web-view-cubit';
 import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
 import { usePageAppearance } from './appearance/use-page-appearance';
 import { GoToTitle } from './go-to/go-to-title';
@@ -61,6 +64,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
           ...(capabilities.textSize || capabilities.appearance
             ? [textSizeAction(theme, capabilities)]
             : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
         ],
       }),
     [model, capabilities, theme],
@@ -72,6 +76,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
   const appearance = usePageAppearance(capabilities.appearance);
+  useTranslationSwitch(capabilities.translations, cubit);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -117,9 +122,15 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
   const shownTitle = capabilities.placeInBar ? (
