@@ -12,6 +12,7 @@ import { textStyleCss } from '../toolkit/theme/text-style-css';
 import { useTheme } from '../toolkit/theme/theme-scope';
 import { startLaunch } from '../web-view-activity/launch-externally';
 import type { AboutModel } from './about-model';
+import { PrivacyOptionsEntry } from './privacy-options-entry';
 import './about-activity.css';
 
 /** The about screen: who made the app, inside the common frame. */
@@ -124,6 +125,7 @@ function TopArea(props: { model: AboutModel }) {
       >
         Terms &amp; Conditions
       </a>
+      {appModel.readerCapabilities.privacyOptions && <PrivacyOptionsEntry />}
       {gap(10)}
       {gap(10)}
     </div>

@@ -346,4 +346,5 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   appearance: true,
   placeInBar: true,
   goTo: true,
+  privacyOptions: true,
 }));

@@ -156,6 +156,7 @@ describe('the reader capability switches', () => {
       appearance: true,
       placeInBar: true,
       goTo: true,
+      privacyOptions: true,
     });
   });
 });

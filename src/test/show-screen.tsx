@@ -28,6 +28,8 @@ import { MemoryWebViews } from '../platform/web-view/memory-web-view';
 import { webView } from '../platform/web-view/web-view';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { consentSdk } from '../platform/consent/consent';
+import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { ProvideValue } from '../toolkit/scope/provide';
 import { ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
@@ -44,6 +46,7 @@ export function installDoubles() {
     webViews: new MemoryWebViews(),
     scheme: new MemoryColorScheme(),
     preferences: new MemoryPreferences(),
+    consent: new MemoryConsentSdk(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
@@ -51,6 +54,7 @@ export function installDoubles() {
   webView.set(doubles.webViews.Component);
   preferences.set(doubles.preferences);
   systemColorScheme.set(doubles.scheme);
+  consentSdk.set(doubles.consent);
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
   AppearanceCubit.resetForTests();

@@ -15,6 +15,8 @@ export interface ReaderCapabilities {
   readonly placeInBar: boolean;
   /** Web view screens offer "Go to": a book, then a chapter, of either testament. */
   readonly goTo: boolean;
+  /** The about screen offers the consent SDK's privacy options where it says they are required. */
+  readonly privacyOptions: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
@@ -24,4 +26,5 @@ export const noReaderCapabilities: ReaderCapabilities = {
   appearance: false,
   placeInBar: false,
   goTo: false,
+  privacyOptions: false,
 };

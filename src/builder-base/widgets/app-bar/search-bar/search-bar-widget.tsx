@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useRoute } from '../../../../toolkit/navigator/navigator-context';
-import { useWatch } from '../../../../toolkit/scope/provide';
+import { useReadIfProvided, useWatch } from '../../../../toolkit/scope/provide';
 import { cssColor, withOpacity, type Color } from '../../../../toolkit/theme/color';
 import { legibleOn } from '../../../../toolkit/theme/contrast';
 import type { ThemeData } from '../../../../toolkit/theme/theme-data';
@@ -9,6 +9,7 @@ import { useSchemeForm } from '../../../../toolkit/theme/system-scheme';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
 import { InkIconButton } from '../../../../toolkit/widgets/ink-button';
 import { SvgIcon } from '../../../../toolkit/widgets/svg-icon';
+import { SearchQueryCubit } from '../../../services/search/search-query-cubit';
 import { arrowBackIosNewIcon, searchIcon } from '../../icons';
 import {
   CloseSearchBarEvent,
@@ -101,9 +102,19 @@ function SearchTextField(props: {
   const primary = cssColor(fieldIconColor(theme));
   const texts = useToolkitTexts();
   const mirrored = useTextDirection() === 'rtl';
+  const query = useReadIfProvided(SearchQueryCubit);
   useEffect(() => {
     state.focusNode.attach(input.current);
   }, [state]);
+  // A spelling chosen from the results is put in the field and searched.
+  useEffect(
+    () =>
+      query?.onTextChosen((chosen) => {
+        setText(chosen);
+        onChanged(chosen);
+      }),
+    [query, onChanged],
+  );
   // Each time the bar becomes closed, the text is cleared and reported empty.
   useEffect(
     () =>
