@@ -41,7 +41,7 @@ test.describe('accessibility', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`axe finds nothing in ${scheme} on a chapter with the text size panel and the search bar`, async ({
+    test(`axe finds nothing in ${scheme} on a chapter with the text size panel, Go to and the search bar`, async ({
       page,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
@@ -60,6 +60,14 @@ test.describe('accessibility', () => {
       expect(await violations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(panel).toHaveCount(0);
+      await screen.getByRole('button', { name: /^Go to:/ }).click();
+      const goTo = page.getByRole('dialog', { name: 'Go to' });
+      await goTo.getByRole('button', { name: 'Romans', exact: true }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await goTo.getByRole('button', { name: 'Romans', exact: true }).click();
+      expect(await violations(page)).toEqual([]);
+      await goTo.getByRole('button', { name: '8', exact: true }).click();
+      await expect(frame.getByRole('heading', { name: 'Romans 8' })).toBeVisible();
       await screen.getByRole('button', { name: 'Search', exact: true }).click();
       expect(await violations(page)).toEqual([]);
     });

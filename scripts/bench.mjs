@@ -1,7 +1,7 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
+// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,translation,lighthouse]
 // Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -24,6 +24,7 @@ import {
   measureSearchSlow,
   measureSearchWarm,
 } from './bench/measure-search.mjs';
+import { measureTranslationSwitch } from './bench/measure-translation.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -46,6 +47,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'translation',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -152,6 +154,11 @@ try {
       ),
     }),
   );
+  const { translation = [] } = await stage('translation', () =>
+    repeat('Translation switched at a chapter', {
+      translation: () => measureTranslationSwitch(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -165,6 +172,7 @@ try {
     searchCold,
     searchWarm,
     searchSlow,
+    translation,
     lighthouse,
   };
 } finally {
@@ -243,7 +251,11 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: {
+    cardTap: pick(raw.appLoads, 'cardDelay'),
+    drawerOpen: pick(raw.app, 'drawerDelay'),
+    goToOpen: pick(raw.app, 'goToDelay'),
+  },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),
@@ -275,6 +287,7 @@ const figures = {
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
+  translation: { switchToText: median(raw.translation) },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
     lcp: pick(raw.lighthouse, 'lcp'),

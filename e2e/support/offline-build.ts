@@ -13,4 +13,5 @@ export const builtSiteTests = [
   'search-offline.test.ts',
   'search-layout.test.ts',
   'offline-answers.test.ts',
+  'translations-offline.test.ts',
 ];

@@ -59,6 +59,7 @@ export function tableRows(f) {
     ],
     ['INP card tap', delay(f.inp.cardTap), '<= 100 ms', check(atMost(f.inp.cardTap, 100))],
     ['INP drawer open', delay(f.inp.drawerOpen), '<= 100 ms', check(atMost(f.inp.drawerOpen, 100))],
+    ['INP Go to open', delay(f.inp.goToOpen), '<= 100 ms', check(atMost(f.inp.goToOpen, 100))],
     [
       'Header animation: frames over 16.7 ms',
       pct(f.header.overBudget),
@@ -121,6 +122,12 @@ export function tableRows(f) {
       check(atMost(time, 2000)),
     ]),
     ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
+    [
+      'Translation switched at a chapter -> new text painted',
+      ms(f.translation.switchToText),
+      '<= 300 ms',
+      check(atMost(f.translation.switchToText, 300)),
+    ],
     [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),

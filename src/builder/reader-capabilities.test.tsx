@@ -74,6 +74,17 @@ const rows: ReadonlyArray<{
     },
   },
   {
+    name: 'translations',
+    base: () => {
+      expect(screen.queryByRole('button', { name: 'Translation' })).toBeNull();
+    },
+    // An English device with no choice kept: the King James pages, as before.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Translation' })).toBeInTheDocument();
+      expect(view.loads.every((url) => !/\/(web|rv1909)\//.test(url))).toBe(true);
+    },
+  },
+  {
     name: 'appearance',
     base: ({ view }) => {
       expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
@@ -88,10 +99,20 @@ const rows: ReadonlyArray<{
   {
     name: 'placeInBar',
     base: () => {
-      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENT');
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/OLD TESTAMENT$/);
     },
     switchedOn: () => {
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+      expect(screen.getByText('Exodus 3')).toBeInTheDocument();
+    },
+  },
+  {
+    name: 'goTo',
+    base: () => {
+      expect(screen.queryByRole('button', { name: /^Go to:/ })).toBeNull();
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('button', { name: /^Go to: ?OLD TESTAMENT$/ })).toBeInTheDocument();
     },
   },
 ];
@@ -110,7 +131,7 @@ beforeEach(() => {
 /** The Old Testament's own screen of an app with these switches, read a little. */
 async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   const model = new AppModel({ ...appModel, readerCapabilities: capabilities });
-  startReaderCapabilities(capabilities);
+  startReaderCapabilities(capabilities, appModel.translations);
   await act(async () => {});
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
@@ -147,6 +168,12 @@ describe('the reader capability switches', () => {
       placeInBar: true,
       goTo: true,
       privacyOptions: true,
+      translations: true,
     });
+    expect(appModel.translations.map((t) => [t.id, t.name, t.shortName, t.language])).toEqual([
+      ['kjv', 'King James Version', 'KJV', 'en'],
+      ['web', 'World English Bible', 'WEB', 'en'],
+      ['rv1909', 'Reina-Valera 1909', 'RVR1909', 'es'],
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
 import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -58,6 +59,7 @@ export function installDoubles() {
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
   AppearanceCubit.resetForTests();
+  TranslationCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();

@@ -13,11 +13,15 @@ import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
-import type { WebViewModel } from './web-view-model';
+import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
 import { usePageAppearance } from './appearance/use-page-appearance';
+import { GoToTitle } from './go-to/go-to-title';
 import { PagePlaceCubit } from './place/page-place';
 import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
@@ -60,6 +64,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
           ...(capabilities.textSize || capabilities.appearance
             ? [textSizeAction(theme, capabilities)]
             : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
         ],
       }),
     [model, capabilities, theme],
@@ -71,6 +76,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
   const appearance = usePageAppearance(capabilities.appearance);
+  useTranslationSwitch(capabilities.translations, cubit);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -116,13 +122,34 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
-  const title = capabilities.placeInBar ? (
+  const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
   ) : undefined;
+  const title = capabilities.goTo ? (
+    <GoToTitle
+      host={() => ({
+        context,
+        theme,
+        route: model.route,
+        controller: cubit.controller,
+        archives: appModel.activityList.filter((a) => a.model instanceof WebViewModel),
+      })}
+    >
+      {shownTitle ?? model.title}
+    </GoToTitle>
+  ) : (
+    shownTitle
+  );
   return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

@@ -17,6 +17,8 @@ export interface ReaderCapabilities {
   readonly goTo: boolean;
   /** The about screen offers the consent SDK's privacy options where it says they are required. */
   readonly privacyOptions: boolean;
+  /** Web view screens offer the app's translations; every page shows the one chosen. */
+  readonly translations: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
@@ -27,4 +29,5 @@ export const noReaderCapabilities: ReaderCapabilities = {
   placeInBar: false,
   goTo: false,
   privacyOptions: false,
+  translations: false,
 };

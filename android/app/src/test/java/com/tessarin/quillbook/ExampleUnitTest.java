@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.tessarin.quillbook;
 
 import static org.junit.Assert.*;
 
