@@ -24,6 +24,9 @@ import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/nativ
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 import type { GeneratorSettings } from './generator-settings';
+import { NativeShareSheet } from '../platform/share/native/native-share-sheet';
+import { sharePlugin } from '../platform/share/native/share-plugin';
+import type { ShareSheet } from '../platform/share/share';
 
 /** The phone's own implementations of the outside components it has. */
 export interface NativePorts {
@@ -36,6 +39,8 @@ export interface NativePorts {
   readonly mobileAds: MobileAds;
   readonly consentSdk: ConsentSdk;
   readonly channelHandlers: ReadonlyMap<string, Readonly<Record<string, MethodHandler>>>;
+  /** The phone's share sheet, copying through the page's clipboard. */
+  readonly shareSheet: (page: ShareSheet) => ShareSheet;
 }
 
 /**
@@ -63,5 +68,6 @@ export async function nativePlatform(
     }),
     consentSdk: new NativeConsentSdk(admobPlugin),
     channelHandlers: consentChannelHandlers(consentValuesPlugin),
+    shareSheet: (page) => new NativeShareSheet(sharePlugin, page),
   };
 }

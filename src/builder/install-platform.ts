@@ -44,6 +44,8 @@ import {
   type ArchiveSearch,
 } from '../builder-base/services/search/archive-text/archive-search';
 import { generatorSettings } from './generator-settings';
+import { lazyShareSheet, shareSheet } from '../platform/share/share';
+import { verseStore } from '../platform/verse-store/verse-store';
 import { nativeShellPlatform } from '../platform/native-shell';
 
 /** Installs the browser implementations of the outside components. */
@@ -74,6 +76,19 @@ export function installBrowserPlatform(): void {
           search = null;
           throw error;
         })),
+  );
+  // Fetched with the first screen that keeps or shares verses.
+  let verses: ReturnType<ReturnType<typeof verseStore.get>> | null = null;
+  verseStore.set(
+    () =>
+      (verses ??= import('../platform/verse-store/idb-verse-store').then(
+        (m) => new m.IdbVerseStore(),
+      )),
+  );
+  shareSheet.set(
+    lazyShareSheet(() =>
+      import('../platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet()),
+    ),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
@@ -116,5 +131,6 @@ export async function installPlatform(): Promise<boolean> {
   mobileAds.set(ports.mobileAds);
   consentSdk.set(ports.consentSdk);
   platformChannels.set(new BrowserPlatformChannels(ports.channelHandlers));
+  shareSheet.set(ports.shareSheet(shareSheet.get()));
   return true;
 }

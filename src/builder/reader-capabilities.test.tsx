@@ -73,6 +73,20 @@ const rows: ReadonlyArray<{
       );
     },
   },
+  {
+    name: 'myVerses',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'My verses' })).toBeNull();
+      expect(view.props.verses).toBeUndefined();
+    },
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'My verses' })).toBeInTheDocument();
+      expect(
+        view.props.verses?.marksOf(memoryAssetUrl(`downloaded_assets${archive}/exodus-3.html`)),
+      ).toEqual([]);
+      expect(view.props.verses?.marksOf(memoryAssetUrl(firstPage))).toBeNull();
+    },
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -121,6 +135,7 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      myVerses: true,
     });
   });
 });

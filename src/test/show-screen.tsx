@@ -10,6 +10,11 @@ import { NavigationController } from '../builder-base/services/navigation/naviga
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { MyVersesCubit } from '../builder-base/services/my-verses/my-verses-cubit';
+import { MemoryShareSheet } from '../platform/share/memory-share-sheet';
+import { shareSheet } from '../platform/share/share';
+import { MemoryVerseStore } from '../platform/verse-store/memory-verse-store';
+import { verseStore } from '../platform/verse-store/verse-store';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -43,6 +48,8 @@ export function installDoubles() {
     webViews: new MemoryWebViews(),
     scheme: new MemoryColorScheme(),
     preferences: new MemoryPreferences(),
+    verses: new MemoryVerseStore(),
+    share: new MemoryShareSheet(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
@@ -50,6 +57,9 @@ export function installDoubles() {
   webView.set(doubles.webViews.Component);
   preferences.set(doubles.preferences);
   systemColorScheme.set(doubles.scheme);
+  verseStore.set(async () => doubles.verses);
+  shareSheet.set(doubles.share);
+  MyVersesCubit.resetForTests();
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
   clock.set(new ManualClock());

@@ -19,6 +19,11 @@ import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
+import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
+import { usePageVerses } from './my-verses/verse-selection';
+import { lazyView } from '../toolkit/frame/lazy-view';
+
+const VerseLayer = lazyView(() => import('./my-verses/verse-layer').then((m) => m.VerseLayer));
 
 /**
  * The web view screen: the model's page inside the common frame. The archive's own screen
@@ -52,6 +57,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         appBarActions: [
           ...model.appBarActions,
           ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.myVerses ? [myVersesAction] : []),
         ],
       }),
     [model, capabilities, theme],
@@ -60,12 +66,16 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
   const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
   const textScale = useTextScale(capabilities.textSize);
+  const controller = useCallback(() => cubit.controller, [cubit]);
+  const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
 
-  // Every back request walks the page history first; the screen never closes by itself.
+  // Every back request walks the page history first (after a verse selection, which it
+  // clears); the screen never closes by itself.
   const guard = useCallback(async () => {
-    await handleBack(cubit, context);
+    if (verses.selection.state) verses.selection.clear();
+    else await handleBack(cubit, context);
     return 'refuse' as const;
-  }, [cubit, context]);
+  }, [cubit, context, verses]);
   useBackGuard(guard);
 
   const router = useMemo<LinkRouterContext>(
@@ -80,7 +90,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     [appModel, context],
   );
 
-  const body = (
+  const view = (
     <WebView
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
@@ -88,6 +98,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      verses={verses.pageVerses}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {
@@ -105,6 +116,14 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         decideNavigation(action.url, router, action.hasGesture)
       }
     />
+  );
+  const body = capabilities.myVerses ? (
+    <>
+      {view}
+      <VerseLayer selection={verses.selection} notes={verses.notes} />
+    </>
+  ) : (
+    view
   );
   return <BaseActivityWidget model={frameModel} body={body} />;
 }

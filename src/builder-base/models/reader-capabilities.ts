@@ -9,10 +9,16 @@ export interface ReaderCapabilities {
   readonly textSize: boolean;
   /** The app and its pages follow the system's dark colour scheme. */
   readonly nightMode: boolean;
+  /**
+   * Verses in chapter pages can be selected, copied, shared, bookmarked, highlighted and
+   * given notes, kept on the device and listed in "My verses".
+   */
+  readonly myVerses: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
   resumeReading: false,
   textSize: false,
   nightMode: false,
+  myVerses: false,
 };

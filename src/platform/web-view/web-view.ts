@@ -25,6 +25,33 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /** Paints `marks` in the page shown, in place of those it had (views with `verses`). */
+  showVerseMarks?(marks: readonly PageVerseMark[]): void;
+  /** Clears the page's verse selection. */
+  clearVerseSelection?(): void;
+}
+
+/** What a page paints of a verse's marks. */
+export interface PageVerseMark {
+  readonly verse: number;
+  readonly color?: 'yellow' | 'green' | 'blue' | 'pink';
+  readonly bookmark: boolean;
+  readonly note: boolean;
+}
+
+/** A verse a person selected in a page, with its text. */
+export interface SelectedPageVerse {
+  readonly verse: number;
+  readonly text: string;
+}
+
+/** How the app takes part in the verse selection and marks of the pages it shows. */
+export interface PageVerses {
+  /** The marks of the page at `url`; null for a page that has none to show. */
+  marksOf(url: string): readonly PageVerseMark[] | null;
+  /** The verses selected in the page at `url` changed (none: cleared). */
+  onSelection(url: string, chapter: string, verses: readonly SelectedPageVerse[]): void;
+  onNoteTapped(url: string, verse: number): void;
 }
 
 export interface WebViewCallbacks {
@@ -65,6 +92,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** Verses in pages can be selected and show the app's marks. */
+  readonly verses?: PageVerses;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -85,6 +114,8 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  /** Whether the view's pages will take part in verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -33,7 +33,30 @@ export type BridgeMessage =
   | { readonly type: 'leaving' }
   | { readonly type: 'scroll'; readonly y: number }
   | { readonly type: 'pull'; readonly distance: number }
-  | { readonly type: 'release'; readonly distance: number };
+  | { readonly type: 'release'; readonly distance: number }
+  /** The verses a person has selected in the page (none: the selection was cleared). */
+  | {
+      readonly type: 'verses';
+      readonly chapter: string;
+      readonly verses: readonly { readonly verse: number; readonly text: string }[];
+    }
+  /** A person tapped the note marker of a verse. */
+  | { readonly type: 'note'; readonly verse: number };
+
+const isVerse = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 && value <= 999;
+
+function readVerses(m: Record<string, unknown>): BridgeMessage | null {
+  if (typeof m.chapter !== 'string' || m.chapter.length > 100) return null;
+  if (!Array.isArray(m.verses) || m.verses.length > 999) return null;
+  const verses: { verse: number; text: string }[] = [];
+  for (const entry of m.verses as unknown[]) {
+    const { verse, text } = (entry ?? {}) as { verse?: unknown; text?: unknown };
+    if (!isVerse(verse) || typeof text !== 'string' || text.length > 2000) return null;
+    verses.push({ verse, text });
+  }
+  return { type: 'verses', chapter: m.chapter, verses };
+}
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -66,6 +89,10 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
     case 'pull':
     case 'release':
       return isNumber(m.distance) ? { type: m.type, distance: m.distance } : null;
+    case 'verses':
+      return readVerses(m);
+    case 'note':
+      return isVerse(m.verse) ? { type: 'note', verse: m.verse } : null;
     default:
       return null;
   }

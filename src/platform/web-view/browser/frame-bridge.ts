@@ -1,4 +1,5 @@
 import type { BridgeConfig } from './bridge-protocol';
+import type { pageVerses } from './page-verses';
 
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
@@ -9,10 +10,13 @@ import type { BridgeConfig } from './bridge-protocol';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
+ * `verses`, when given, is the page's verse selection and marks, run with the bridge's own
+ * end of the channel.
+ *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
  * own body.
  */
-export function frameBridge(config: BridgeConfig): void {
+export function frameBridge(config: BridgeConfig, verses?: typeof pageVerses): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -27,9 +31,14 @@ export function frameBridge(config: BridgeConfig): void {
     if (data.type !== 'handover' || !event.ports[0]) return;
     window.removeEventListener('message', receive);
     const port = event.ports[0];
+    let fromApp: ((data: unknown) => void) | null = null;
+    port.onmessage = (message: MessageEvent) => fromApp?.(message.data);
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
-    inPage((message) => apply(postOnPort, port, [{ ...message, channel: config.channel }]));
+    const send = (message: Record<string, unknown>) =>
+      apply(postOnPort, port, [{ ...message, channel: config.channel }]);
+    inPage(send);
+    verses?.(send, (receive) => (fromApp = receive), config.pageUrl);
     document.write(config.html);
     document.close();
   };

@@ -1,6 +1,12 @@
 import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
-import { WebViewError, type WebViewCallbacks, type WebViewController } from '../web-view';
+import {
+  WebViewError,
+  type PageVerseMark,
+  type PageVerses,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import type { BridgeMessage } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
@@ -19,7 +25,7 @@ import type { PreparedFrame } from './prepared-frame';
 export interface FrameEngineOptions {
   readonly settings: WebViewSettings;
   /** The view's current callbacks (they change with its props). */
-  readonly callbacks: () => WebViewCallbacks;
+  readonly callbacks: () => WebViewCallbacks & { readonly verses?: PageVerses };
   /** The address of an app asset path. */
   readonly assetUrl: (path: string) => string;
   readonly appOrigin: string;
@@ -35,6 +41,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** Pages run the verse selection and marks, with the `verses` callbacks. */
+  readonly verses?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -88,6 +96,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      verses: options.verses,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -112,6 +121,14 @@ export class FrameEngine implements WebViewController {
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
     postPageSettings(this.#frame?.frame ?? null, textScale);
+  }
+
+  showVerseMarks(marks: readonly PageVerseMark[]): void {
+    this.#frame?.post({ type: 'marks', marks });
+  }
+
+  clearVerseSelection(): void {
+    this.#frame?.post({ type: 'clearSelection' });
   }
 
   detach(): void {
@@ -250,6 +267,11 @@ export class FrameEngine implements WebViewController {
     this.#frame?.close();
     this.#frame = frame;
     insert();
+    if (this.#config.verses) {
+      // Sent before the page is written, so its marks are there as it is first drawn.
+      const marks = this.#options.callbacks().verses?.marksOf(shown.entry.url);
+      if (marks) frame.post({ type: 'marks', marks });
+    }
     const seq = this.#loadSeq;
     frame.listen((message) => {
       if (frame !== this.#frame) return;
@@ -294,6 +316,22 @@ export class FrameEngine implements WebViewController {
       case 'release':
         this.#options.onPull?.(message.distance, message.type === 'release');
         return;
+      case 'verses':
+      case 'note':
+        this.#verseMessage(message);
+        return;
+    }
+  }
+
+  #verseMessage(message: Extract<BridgeMessage, { type: 'verses' | 'note' }>): void {
+    const verses = this.#config.verses ? this.#options.callbacks().verses : undefined;
+    const url = this.#shown?.entry.url;
+    if (!verses || !url) return;
+    try {
+      if (message.type === 'verses') verses.onSelection(url, message.chapter, message.verses);
+      else verses.onNoteTapped(url, message.verse);
+    } catch (error) {
+      log.developer(`Web view: verse selection failed: ${String(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
 import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
+import { pageVerses, versesStyle } from './page-verses';
 
 export interface PageDocumentOptions {
   /** The page's real address: relative links and styles resolve against it. */
@@ -13,6 +14,8 @@ export interface PageDocumentOptions {
   readonly textScale?: number;
   /** The page may take its dark scheme when the system asks for one. */
   readonly followSystemScheme?: boolean;
+  /** Verses can be selected and show their marks. */
+  readonly verses?: boolean;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -23,6 +26,8 @@ export interface BridgeDocumentOptions {
   readonly nonce: string;
   /** False: a policy lets only the bridge run, not the page's own scripts or handlers. */
   readonly pageScripts: boolean;
+  /** The bridge runs the page's verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** JSON that is safe inside a script element. */
@@ -97,6 +102,7 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
     elements.push(size, script);
   }
   if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  if (options.verses) elements.push(style(versesStyle));
   return elements;
 }
 
@@ -105,5 +111,5 @@ export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)}${options.verses ? `,${pageVerses.toString()}` : ''});</script></head></html>`;
 }

@@ -18,6 +18,8 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  /** Pages run the verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -28,6 +30,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.verses,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -67,6 +70,11 @@ export class PageFrame {
     for (const message of this.#early.splice(0)) listener(message);
   }
 
+  /** Sends the page's bridge a message on the frame's own channel. */
+  post(message: Record<string, unknown>): void {
+    this.port?.postMessage(message);
+  }
+
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
     this.#listener = null;
@@ -91,7 +99,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, verses } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -114,6 +122,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    verses,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
@@ -127,6 +136,7 @@ export function createPageFrame(
     },
     nonce,
     pageScripts: options.pageScripts,
+    verses,
   });
   // The bridge's document loads first; the page is written only once it holds the channel.
   const channel = new MessageChannel();
