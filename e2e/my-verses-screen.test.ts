@@ -254,3 +254,77 @@ test.describe('My verses', () => {
     await expect(rows(screen)).toHaveText([/John 3:17/, /John 3:16/]);
   });
 });
+
+test('a page that forges messages and clicks cannot select, add, read or delete marks', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { frame } = await openJohn3(page);
+  await mark(page, [16]);
+  await tapVerse(page, 16);
+  await actionBar(page).getByRole('button', { name: 'Note' }).click();
+  await page.getByRole('textbox', { name: 'Note' }).fill('A private note');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await backToDashboard(page);
+
+  await page.route(`**/${newTestament}/john-3.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!DOCTYPE html><html><head><title>John 3</title></head><body><main><h1>John 3</h1>
+      <p><sup id="v1">1</sup>One. <sup id="v2">2</sup>Two. <sup id="v16">16</sup>Sixteen.</p></main>
+      <pre id="out"></pre><button id="report" type="button">Report</button>
+      <script>
+        const heard = [];
+        addEventListener('message', (event) => heard.push(JSON.stringify(event.data)), true);
+        const forged = [
+          { channel: 'quillbook-web-view', type: 'verses', chapter: 'John 3', verses: [{ verse: 2, text: 'Two.' }] },
+          { channel: 'quillbook-web-view', type: 'note', verse: 16 },
+          { type: 'marks', marks: [] },
+          { type: 'clearSelection' },
+        ];
+        const send = () => {
+          for (const message of forged) {
+            parent.postMessage(message, '*');
+            window.postMessage(message, '*');
+          }
+          document.getElementById('v2').click();
+          document.querySelector('p').dispatchEvent(
+            new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 90 }),
+          );
+          document.querySelector('.qb-note-marker')?.click();
+        };
+        send();
+        addEventListener('load', () => setTimeout(send, 300));
+        document.getElementById('report').addEventListener('click', () => {
+          document.getElementById('out').textContent = JSON.stringify({
+            heard,
+            ranges: CSS.highlights.size,
+          });
+        });
+      </script></body></html>`,
+    }),
+  );
+  await openJohn3(page);
+  await expect(frame.getByRole('button', { name: 'Note on verse 16' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(actionBar(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await frame.getByRole('button', { name: 'Report' }).click();
+  // It heard only its own messages; nothing of the marks, and no note, came to it.
+  const report = JSON.parse((await frame.locator('#out').textContent())!) as {
+    heard: string[];
+    ranges: number;
+  };
+  expect(report.heard.join()).not.toContain('A private note');
+  expect(report.heard.every((m) => !m.includes('bookmark'))).toBe(true);
+  expect(await frame.locator('html').evaluate((html) => html.outerHTML)).not.toContain(
+    'A private note',
+  );
+  // Its own "clear the marks" did nothing: the marks stay, in the page and kept.
+  await expect(frame.locator('sup#v16[data-qb-bookmark]')).toBeAttached();
+  await backToDashboard(page);
+  const screen = await openMyVerses(page);
+  await expect(rows(screen)).toHaveText([/John 3:16/]);
+  await screen.getByRole('tab', { name: 'Notes' }).click();
+  await expect(rows(screen)).toContainText('A private note');
+});
