@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { openApp, webViewScreen } from './support/app';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, screensSettled, webViewScreen } from './support/app';
 import { actionBar, openJohn3, painted, tapVerse } from './support/my-verses';
+
+/** The rules axe finds broken on the page as it is now, frames included. */
+async function violations(page: Page) {
+  await screensSettled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`);
+}
 
 test.describe('verse selection', () => {
   test('a tap selects a verse, more taps add and remove, and Clear selection, Escape and Back clear', async ({
@@ -195,4 +203,40 @@ test.describe('verse actions', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
   });
+});
+
+test.describe('accessibility of verse actions', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing on the action bar, a page with marks and My verses (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      await openJohn3(page);
+      const bar = actionBar(page);
+      await tapVerse(page, 16);
+      await bar.getByRole('button', { name: 'Bookmark' }).click();
+      await bar.getByRole('button', { name: 'Note' }).click();
+      await page.getByRole('textbox', { name: 'Note' }).fill('Love');
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await tapVerse(page, 17);
+      for (const button of await bar.getByRole('button').all()) {
+        const box = (await button.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      }
+      await bar.getByRole('button', { name: 'Highlight' }).click();
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('menuitem', { name: 'Yellow' }).click();
+      expect(await violations(page)).toEqual([]);
+
+      await webViewScreen(page).screen.getByRole('button', { name: 'Show menu' }).click();
+      await page.getByRole('menuitem', { name: 'My verses' }).click();
+      const screen = page.getByRole('main', { name: 'My verses' });
+      await expect(screen.getByRole('tab', { name: 'Bookmarks' })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await screen.getByRole('tab', { name: 'Notes' }).click();
+      expect(await violations(page)).toEqual([]);
+    });
+  }
 });

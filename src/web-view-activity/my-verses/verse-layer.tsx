@@ -181,7 +181,13 @@ function ActionBar(props: {
         {button('Note', <EditNote />, () => props.onNote(verses[0]!))}
         {button('Clear selection', <Close />, props.onClear)}
       </div>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+      <Menu
+        anchorEl={menuAt}
+        open={menuAt !== null}
+        onClose={() => setMenuAt(null)}
+        // Inside the screen, among its landmarks.
+        disablePortal
+      >
         {colors.map(({ color, label, swatch }) => (
           <MenuItem key={color} onClick={() => highlight(color)} sx={{ minHeight: 48 }}>
             <span
