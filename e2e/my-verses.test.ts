@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screensSettled, webViewScreen } from './support/app';
 import { actionBar, openJohn3, painted, tapVerse } from './support/my-verses';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 /** The rules axe finds broken on the page as it is now, frames included. */
 async function violations(page: Page) {
@@ -239,4 +240,24 @@ test.describe('accessibility of verse actions', () => {
       expect(await violations(page)).toEqual([]);
     });
   }
+});
+
+test('at a slow CPU, marks kept are painted on a chapter opened straight after a start, and a tap still selects', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { frame } = await openJohn3(page);
+  await tapVerse(page, 16);
+  await actionBar(page).getByRole('button', { name: 'Highlight' }).click();
+  await page.getByRole('menuitem', { name: 'Blue' }).click();
+  await expect.poll(() => painted(page, 'qb-blue')).toHaveLength(1);
+
+  await page.reload();
+  await slowCpuFourTimes(page);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 30_000 });
+  await openJohn3(page);
+  await expect.poll(() => painted(page, 'qb-blue')).toEqual(['¶ For God so loved the w']);
+  await tapVerse(page, 16);
+  await expect(actionBar(page)).toContainText('John 3:16');
+  await expect(frame.locator('sup#v16')).toBeVisible();
 });
