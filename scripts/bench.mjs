@@ -20,6 +20,7 @@ import {
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
 import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -42,6 +43,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'verses',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -141,6 +143,17 @@ try {
       searchWarm: () => measureSearchWarm(browser, server.origin),
     }),
   );
+  const {
+    verseTap = [],
+    markedChapter = [],
+    myVerses = [],
+  } = await stage('verses', () =>
+    repeat('My verses', {
+      verseTap: () => measureVerseTap(browser, server.origin),
+      markedChapter: () => measureMarkedChapter(browser, server.origin),
+      myVerses: () => measureMyVerses(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -153,6 +166,9 @@ try {
     heap,
     searchCold,
     searchWarm,
+    verseTap,
+    markedChapter,
+    myVerses,
     lighthouse,
   };
 } finally {
@@ -223,6 +239,17 @@ const figures = {
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
+  },
+  verses: {
+    tap: median(raw.verseTap),
+    plain: pick(raw.markedChapter, 'plain'),
+    marked: pick(raw.markedChapter, 'marked'),
+    ratio: both(
+      pick(raw.markedChapter, 'marked'),
+      pick(raw.markedChapter, 'plain'),
+      (a, b) => a / b,
+    ),
+    list: median(raw.myVerses),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),

@@ -109,6 +109,26 @@ export function tableRows(f) {
     ],
     ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
     [
+      'Verse tap -> action bar painted',
+      ms(f.verses?.tap ?? null),
+      '<= 100 ms',
+      check(atMost(f.verses?.tap ?? null, 100)),
+    ],
+    ['Chapter opened -> text painted, no marks', ms(f.verses?.plain ?? null), '', ''],
+    ['Chapter opened -> 50 marks painted', ms(f.verses?.marked ?? null), '', ''],
+    [
+      '  ratio 50 marks / none',
+      times(f.verses?.ratio ?? null),
+      '<= 1.10 x',
+      check(atMost(f.verses?.ratio ?? null, 1.1)),
+    ],
+    [
+      'My verses with 2,000 marks opened',
+      ms(f.verses?.list ?? null),
+      '<= 300 ms',
+      check(atMost(f.verses?.list ?? null, 300)),
+    ],
+    [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),
       '>= 95',
