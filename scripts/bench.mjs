@@ -211,7 +211,11 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: {
+    cardTap: pick(raw.appLoads, 'cardDelay'),
+    drawerOpen: pick(raw.app, 'drawerDelay'),
+    goToOpen: pick(raw.app, 'goToDelay'),
+  },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),

@@ -12,4 +12,5 @@ export const builtSiteTests = [
   'launch-screen.test.ts',
   'search-offline.test.ts',
   'search-layout.test.ts',
+  'offline-answers.test.ts',
 ];

@@ -59,6 +59,7 @@ export function tableRows(f) {
     ],
     ['INP card tap', delay(f.inp.cardTap), '<= 100 ms', check(atMost(f.inp.cardTap, 100))],
     ['INP drawer open', delay(f.inp.drawerOpen), '<= 100 ms', check(atMost(f.inp.drawerOpen, 100))],
+    ['INP Go to open', delay(f.inp.goToOpen), '<= 100 ms', check(atMost(f.inp.goToOpen, 100))],
     [
       'Header animation: frames over 16.7 ms',
       pct(f.header.overBudget),

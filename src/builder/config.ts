@@ -320,6 +320,7 @@ export const rateAppConfig = entry(
       minDays: 1,
       remindDays: 1,
       storeIdentifier: settings.packageName,
+      appStoreId: settings.appStoreId,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     }),
@@ -342,5 +343,9 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  appearance: true,
+  placeInBar: true,
+  goTo: true,
+  privacyOptions: true,
   myVerses: true,
 }));

@@ -74,6 +74,37 @@ const rows: ReadonlyArray<{
     },
   },
   {
+    name: 'appearance',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
+      expect(view.props.appearance).toBeUndefined();
+    },
+    // Kept as light on a dark system: light it is, with the choice alone in the action.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Appearance' })).toBeInTheDocument();
+      expect(view.props.appearance).toBe('light');
+    },
+  },
+  {
+    name: 'placeInBar',
+    base: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/OLD TESTAMENT$/);
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+      expect(screen.getByText('Exodus 3')).toBeInTheDocument();
+    },
+  },
+  {
+    name: 'goTo',
+    base: () => {
+      expect(screen.queryByRole('button', { name: /^Go to:/ })).toBeNull();
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('button', { name: /^Go to: ?OLD TESTAMENT$/ })).toBeInTheDocument();
+    },
+  },
+  {
     name: 'myVerses',
     base: ({ view }) => {
       expect(screen.queryByRole('button', { name: 'My verses' })).toBeNull();
@@ -96,6 +127,7 @@ beforeEach(() => {
   // A returning reader on a dark system: a place and a text size kept from before.
   doubles.preferences.values.set(`reader_place${archive}`, '{"page":"exodus-3.html","y":640}');
   doubles.preferences.values.set('reader_textSize', 150);
+  doubles.preferences.values.set('reader_appearance', 'light');
   doubles.scheme.set(true);
 });
 
@@ -108,7 +140,7 @@ async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   await act(async () => {});
   const view = doubles.webViews.last;
   act(() => {
-    view.finishLoad();
+    view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
   });
   await act(async () => {});
@@ -135,6 +167,10 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      appearance: true,
+      placeInBar: true,
+      goTo: true,
+      privacyOptions: true,
       myVerses: true,
     });
   });

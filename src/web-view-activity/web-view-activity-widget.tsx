@@ -13,10 +13,14 @@ import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
-import type { WebViewModel } from './web-view-model';
+import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
+import { usePageAppearance } from './appearance/use-page-appearance';
+import { GoToTitle } from './go-to/go-to-title';
+import { PagePlaceCubit } from './place/page-place';
+import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
@@ -32,7 +36,9 @@ const VerseLayer = lazyView(() => import('./my-verses/verse-layer').then((m) => 
 export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      <ProvideOwned type={PagePlaceCubit} create={() => new PagePlaceCubit(props.model.title)}>
+        <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      </ProvideOwned>
     </ProvideOwned>
   );
 }
@@ -47,6 +53,7 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
+  const pagePlace = useRead(PagePlaceCubit);
   const appModel = useRead(AppModel);
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
@@ -56,7 +63,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       model.copyWith({
         appBarActions: [
           ...model.appBarActions,
-          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.textSize || capabilities.appearance
+            ? [textSizeAction(theme, capabilities)]
+            : []),
           ...(capabilities.myVerses ? [myVersesAction] : []),
         ],
       }),
@@ -64,8 +73,11 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
   // Fixed when the screen opens: later changes of the place belong to this screen.
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
-  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
+  // Every screen of the archive keeps its place, also one opened by a link or a search result;
+  // only the archive's own screen opens on it.
+  const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
+  const appearance = usePageAppearance(capabilities.appearance);
   const controller = useCallback(() => cubit.controller, [cubit]);
   const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
 
@@ -98,9 +110,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      appearance={appearance}
       verses={verses.pageVerses}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
+      onTitleChanged={
+        capabilities.placeInBar ? (title: string) => pagePlace.titled(title) : undefined
+      }
       onLoadStop={(url) => {
         place.loaded(url);
         cubit.loadingFinished();
@@ -125,5 +141,23 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   ) : (
     view
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  const shownTitle = capabilities.placeInBar ? (
+    <PlaceTitle screenTitle={model.title} place={pagePlace} />
+  ) : undefined;
+  const title = capabilities.goTo ? (
+    <GoToTitle
+      host={() => ({
+        context,
+        theme,
+        route: model.route,
+        controller: cubit.controller,
+        archives: appModel.activityList.filter((a) => a.model instanceof WebViewModel),
+      })}
+    >
+      {shownTitle ?? model.title}
+    </GoToTitle>
+  ) : (
+    shownTitle
+  );
+  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

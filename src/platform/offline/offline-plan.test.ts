@@ -48,8 +48,8 @@ describe('answerFor', () => {
 
 describe('staleCaches', () => {
   const manifest: OfflineManifest = {
-    shell: { version: 'new1', files: [] },
-    pages: { version: 'pages2', files: [] },
+    shell: { version: 'new1', files: [], sums: [] },
+    pages: { version: 'pages2', files: [], sums: [] },
   };
 
   it('names the caches of other versions and leaves this version’s and other sites’', () => {
@@ -58,11 +58,16 @@ describe('staleCaches', () => {
       shellCacheName(manifest),
       pagesCacheName(manifest),
       'quillbook-pages-pages1',
+      // This version's files, as older workers kept them: unchecked.
+      'quillbook-pages-pages2',
+      'quillbook-shell-new1',
       'someone-elses-cache',
     ];
     expect(staleCaches(names, manifest)).toEqual([
       'quillbook-shell-old0',
       'quillbook-pages-pages1',
+      'quillbook-pages-pages2',
+      'quillbook-shell-new1',
     ]);
   });
 });

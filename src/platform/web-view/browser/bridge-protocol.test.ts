@@ -40,6 +40,11 @@ describe('readBridgeMessage', () => {
       { type: 'verses', chapter: 'John 3', verses: [] },
     ],
     ['a note tapped', from({ type: 'note', verse: 16 }), { type: 'note', verse: 16 }],
+    [
+      'an answer, its value as it came',
+      from({ type: 'answer', id: 3, value: { verse: 16 }, extra: 1 }),
+      { type: 'answer', id: 3, value: { verse: 16 } },
+    ],
   ])('accepts %s and keeps only its own fields', (_, data, expected) => {
     expect(readBridgeMessage(data)).toEqual(expected);
   });
@@ -55,6 +60,7 @@ describe('readBridgeMessage', () => {
     ['verse 0', from({ type: 'verses', chapter: 'John 3', verses: [{ verse: 0, text: '' }] })],
     ['a verse with no text', from({ type: 'verses', chapter: 'John 3', verses: [{ verse: 2 }] })],
     ['a note on verse 1.5', from({ type: 'note', verse: 1.5 })],
+    ['an answer to no question', from({ type: 'answer', value: 16 })],
     ['text', 'navigate'],
     ['nothing', null],
   ])('refuses %s', (_, data) => {

@@ -1,5 +1,5 @@
-import type { BridgeConfig } from './bridge-protocol';
-import type { pageVerses } from './page-verses';
+import type { BridgeConfig, PageQuestion } from './bridge-protocol';
+import type { pageVerseMarks } from './page-verse-marks';
 
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
@@ -10,13 +10,18 @@ import type { pageVerses } from './page-verses';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
- * `verses`, when given, is the page's verse selection and marks, run with the bridge's own
- * end of the channel.
+ * It answers the web view's questions about the page (`PageQuestion`) over the channel:
+ * `answer` answers those it does not answer itself. `verses`, when given, is the page's
+ * verse selection and marks, run with the bridge's own end of the channel.
  *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
- * own body.
+ * own body and its arguments.
  */
-export function frameBridge(config: BridgeConfig, verses?: typeof pageVerses): void {
+export function frameBridge(
+  config: BridgeConfig,
+  answer: (question: PageQuestion) => unknown = () => null,
+  verses?: typeof pageVerseMarks,
+): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -31,20 +36,38 @@ export function frameBridge(config: BridgeConfig, verses?: typeof pageVerses): v
     if (data.type !== 'handover' || !event.ports[0]) return;
     window.removeEventListener('message', receive);
     const port = event.ports[0];
+    // What the app sends that is not a question goes to the page's verse marks.
     let fromApp: ((data: unknown) => void) | null = null;
-    port.onmessage = (message: MessageEvent) => fromApp?.(message.data);
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
     const send = (message: Record<string, unknown>) =>
       apply(postOnPort, port, [{ ...message, channel: config.channel }]);
-    inPage(send);
+    inPage(send, (reply) => {
+      port.onmessage = (asked: MessageEvent) => {
+        const { id, question } = (asked.data ?? {}) as { id?: unknown; question?: PageQuestion };
+        if (typeof id !== 'number' || typeof question?.type !== 'string') {
+          fromApp?.(asked.data);
+          return;
+        }
+        let value: unknown;
+        try {
+          value = reply(question);
+        } catch {
+          value = null;
+        }
+        send({ type: 'answer', id, value });
+      };
+    });
     verses?.(send, (receive) => (fromApp = receive), config.pageUrl);
     document.write(config.html);
     document.close();
   };
   window.addEventListener('message', receive);
 
-  function inPage(send: (message: Record<string, unknown>) => void): void {
+  function inPage(
+    send: (message: Record<string, unknown>) => void,
+    answerWith: (reply: (question: PageQuestion) => unknown) => void,
+  ): void {
     const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
     const pageBase = config.pageUrl.split('#')[0];
 
@@ -149,6 +172,15 @@ export function frameBridge(config: BridgeConfig, verses?: typeof pageVerses): v
       }
       return null;
     };
+
+    // The page's own pager, as a person's tap on it would follow it.
+    const followPager = (rel: string) => {
+      const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
+      return link !== null && navigate(addressOf(link.getAttribute('href') ?? ''), false);
+    };
+    answerWith((question) =>
+      question.type === 'followPager' ? followPager(question.rel) : answer(question),
+    );
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
     // A script moving the page while it is still loading gets no `beforeunload`: the page
