@@ -19,7 +19,11 @@ import {
   measureDirectPage,
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
-import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import {
+  measureSearchCold,
+  measureSearchSlow,
+  measureSearchWarm,
+} from './bench/measure-search.mjs';
 import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
@@ -137,10 +141,17 @@ try {
       heap: () => measureHeap(browser, server.origin),
     }),
   );
-  const { searchCold = [], searchWarm = [] } = await stage('search', () =>
+  const {
+    searchCold = [],
+    searchWarm = [],
+    ...searchSlow
+  } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
       searchWarm: () => measureSearchWarm(browser, server.origin),
+      ...Object.fromEntries(
+        searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
+      ),
     }),
   );
   const {
@@ -166,6 +177,7 @@ try {
     heap,
     searchCold,
     searchWarm,
+    searchSlow,
     verseTap,
     markedChapter,
     myVerses,
@@ -176,17 +188,38 @@ try {
   await server.close();
 }
 
-/** The search index as the server sends it: brotli at its best, as for every file. */
-function searchIndexBytes() {
-  const file = readdirSync(join(dist, 'assets')).find((f) => /^search-index-/.test(f));
-  if (!file) return null;
-  const bytes = readFileSync(join(dist, 'assets', file));
-  return brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 11,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  }).length;
+/** The folder of the search index's files in the build, or null. */
+function searchFolder() {
+  const folder = readdirSync(join(dist, 'assets')).find((f) => /^search-[\w-]+$/.test(f));
+  return folder ? join(dist, 'assets', folder) : null;
+}
+
+/** The translations the build has a search index for, the King James first. */
+function searchTranslations() {
+  const folder = searchFolder();
+  if (!folder) return [];
+  const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
+  return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/**
+ * A translation's search index as the server sends it (brotli at its best, as for every
+ * file): all its files, and the largest one a query may fetch.
+ */
+function searchIndexBytes(translation) {
+  const folder = searchFolder();
+  const sizes = readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => {
+      const bytes = readFileSync(join(folder, f));
+      return brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }).length;
+    });
+  return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
@@ -239,7 +272,10 @@ const figures = {
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
-    indexBytes: stages.includes('search') ? searchIndexBytes() : null,
+    indexBytes: stages.includes('search') ? searchIndexBytes('kjv') : null,
+    slow: Object.fromEntries(
+      Object.entries(raw.searchSlow ?? {}).map(([id, runs]) => [id, median(runs)]),
+    ),
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),

@@ -95,7 +95,14 @@ export function tableRows(f) {
       '',
       '',
     ],
-    ['Search index, compressed', kb(f.search.indexBytes), '', ''],
+    [
+      'Search index (KJV), compressed: whole, largest file',
+      f.search.indexBytes
+        ? `${kb(f.search.indexBytes.whole)}, ${kb(f.search.indexBytes.largest)}`
+        : kb(null),
+      '',
+      '',
+    ],
     [
       'Search: keystroke -> first results (index loaded)',
       ms(f.search.afterLoad),
@@ -108,6 +115,12 @@ export function tableRows(f) {
       '<= 1000 ms',
       check(atMost(f.search.cold, 1000)),
     ],
+    ...Object.entries(f.search.slow ?? {}).map(([id, time]) => [
+      `Search: keystroke -> first results (cold, slow 4G, ${id})`,
+      ms(time),
+      '<= 2000 ms',
+      check(atMost(time, 2000)),
+    ]),
     ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
     [
       'Verse tap -> action bar painted',

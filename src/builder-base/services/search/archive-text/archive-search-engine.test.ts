@@ -13,19 +13,16 @@ let engine: ArchiveSearchEngine;
 /** Every file the engine read, in order: "kjv-3.txt", "john-3.html". */
 let read: string[];
 
-beforeAll(() => {
-  built = buildArchiveIndex('public', findArchives('public'));
-  const index = built.translations.find((t) => t.translation === 'kjv')!;
-  // Through the files the app fetches, as the worker reads them.
+/** The search of one translation, through the files the app fetches, as the worker reads them. */
+function engineOf(translation: string): ArchiveSearchEngine {
+  const index = built.translations.find((t) => t.translation === translation)!;
+  const file = (name: string) => {
+    read.push(name);
+    return built.files.get(name)!;
+  };
   const files: IndexFiles = {
-    shard: async (shard) => {
-      read.push(shardFile('kjv', shard));
-      return readShard(built.files.get(shardFile('kjv', shard))!, 'kjv');
-    },
-    wordList: async () => {
-      read.push(wordListFile('kjv'));
-      return readWordList(built.files.get(wordListFile('kjv'))!, 'kjv');
-    },
+    shard: async (shard) => readShard(file(shardFile(translation, shard)), translation),
+    wordList: async () => readWordList(file(wordListFile(translation)), translation),
     chapter: async (book, chapter) => {
       const { route, pagePrefix } = index.books[book]!;
       read.push(`${pagePrefix}${chapter}.html`);
@@ -34,7 +31,12 @@ beforeAll(() => {
       );
     },
   };
-  engine = new ArchiveSearchEngine(index, files);
+  return new ArchiveSearchEngine(index, files);
+}
+
+beforeAll(() => {
+  built = buildArchiveIndex('public', findArchives('public'));
+  engine = engineOf('kjv');
 }, 60_000);
 
 const search = (text: string, options: Partial<SearchOptions> = {}) => {
@@ -169,5 +171,40 @@ describe('searching the archives', () => {
       'mark-14.html',
       'matthew-26.html',
     ]);
+  });
+
+  it('has an index per translation, each with its own books', () => {
+    expect(built.translations.map((t) => [t.translation, t.books.length])).toEqual([
+      ['kjv', 66],
+      ['rv1909', 66],
+      ['web', 66],
+    ]);
+  });
+
+  it.each([
+    // Spanish text without regard to accents and case; rows in the translation's own names.
+    ['rv1909', 'lloro jesus', 'Juan 11:35', 'Y lloró Jesús.', '/rv1909/john-11.html#v35'],
+    ['rv1909', 'LLORÓ JESÚS', 'Juan 11:35', 'Y lloró Jesús.', '/rv1909/john-11.html#v35'],
+    ['rv1909', 'Juan 11:35', 'Juan 11:35', 'Y lloró Jesús.', '/rv1909/john-11.html#v35'],
+    ['rv1909', 'John 11:35', 'Juan 11:35', 'Y lloró Jesús.', '/rv1909/john-11.html#v35'],
+    ['rv1909', 'Sal 23', 'Salmo 23', null, '/rv1909/psalms-23.html'],
+    ['rv1909', 'Apocalipsis 22', 'Apocalipsis 22', null, '/rv1909/revelation-22.html'],
+    ['web', 'Jesus wept', 'John 11:35', 'Jesus wept.', '/web/john-11.html#v35'],
+    ['web', 'Gn 1 1', 'Genesis 1:1', null, '/web/genesis-1.html#v1'],
+  ])('in %s, "%s" finds %s first', async (translation, text, reference, verse, pagePath) => {
+    read = [];
+    const [first] = (
+      await engineOf(translation).search(text, { offset: 0, limit: 5, testament: null })
+    ).hits;
+    expect(first).toMatchObject({ reference, pagePath });
+    if (verse) expect(first!.text).toBe(verse);
+  });
+
+  it('leaves out a verse number the translation does not have', async () => {
+    read = [];
+    const web = engineOf('web');
+    const options = { offset: 0, limit: 5, testament: null };
+    const range = await web.search('Acts 8:36-38', options);
+    expect(range.hits.map((hit) => hit.reference)).toEqual(['Acts 8:36', 'Acts 8:38']);
   });
 });

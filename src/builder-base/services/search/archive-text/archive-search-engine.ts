@@ -238,10 +238,12 @@ export class ArchiveSearchEngine {
     keys: ReadonlySet<string>,
   ): Promise<VerseHit[]> {
     const shown = found.slice(options.offset, options.offset + options.limit);
-    return Promise.all(shown.map((item) => this.#hit(item, keys)));
+    const hits = await Promise.all(shown.map((item) => this.#hit(item, keys)));
+    return hits.filter((hit) => hit !== null);
   }
 
-  async #hit(found: Found, keys: ReadonlySet<string>): Promise<VerseHit> {
+  /** The row of a verse; null for a number the translation leaves out. */
+  async #hit(found: Found, keys: ReadonlySet<string>): Promise<VerseHit | null> {
     const bookIndex = this.#bookAt(found.verse);
     const book = this.#index.books[bookIndex]!;
     const starts = this.#chapterStarts[bookIndex]!;
@@ -249,8 +251,9 @@ export class ArchiveSearchEngine {
     while (starts[chapter - 1]! > found.verse) chapter -= 1;
     const number = found.verse - starts[chapter - 1]! + 1;
     // A chapter that cannot be read (offline, not kept) leaves the row its reference.
-    const verses = await this.#files.chapter(bookIndex, chapter).catch(() => []);
-    const text = verses[number - 1] ?? '';
+    const verses = await this.#files.chapter(bookIndex, chapter).catch(() => null);
+    const text = verses ? verses[number - 1]! : '';
+    if (verses && text === '' && !found.chapter) return null;
     const page = `/${book.pagePrefix}${chapter}.html`;
     return {
       reference: found.chapter

@@ -16,7 +16,11 @@ export function plainText(html: string): string {
     .trim();
 }
 
-/** A chapter page's verses, by the number each verse's marker carries (titles left out). */
+/**
+ * A chapter page's verses, by the number each verse's marker carries (titles left out). A
+ * number the translation leaves out (the World English Bible has no Acts 8:37) is kept as an
+ * empty text, so every verse stays at its number.
+ */
 export function chapterVerses(html: string): string[] {
   const main = /<main>([\s\S]*?)<\/main>/.exec(html)?.[1] ?? '';
   const body = main
@@ -26,7 +30,8 @@ export function chapterVerses(html: string): string[] {
   const verses: string[] = [];
   for (let i = 1; i < parts.length; i += 2) {
     const number = Number(parts[i]);
-    if (number !== verses.length + 1) throw new Error(`Verse ${number} out of order`);
+    if (number <= verses.length) throw new Error(`Verse ${number} out of order`);
+    while (verses.length < number - 1) verses.push('');
     verses.push(plainText(parts[i + 1]!));
   }
   return verses;
