@@ -31,9 +31,6 @@ import {
 import { copiedText, verseReference } from './verse-reference';
 import type { NoteRequests, VerseSelection, VerseSelectionCubit } from './verse-selection';
 
-/** The short name of the translation shown, for copied and shared verses. */
-const translationShortName = 'KJV';
-
 const colors: readonly { color: HighlightColor; label: string; swatch: string }[] = [
   { color: 'yellow', label: 'Yellow', swatch: '#fff3a6' },
   { color: 'green', label: 'Green', swatch: '#cdeec5' },
@@ -109,7 +106,7 @@ function ActionBar(props: {
   useHolder(MyVersesCubit.instance);
   const bookmarked = MyVersesCubit.instance.isBookmarked(verses);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const text = () => copiedText(selection.chapter, verses, translationShortName);
+  const text = () => copiedText(selection.chapter, verses, selection.translation);
 
   const copy = async () => {
     const copied = await shareSheet.get().copy(text());

@@ -40,4 +40,12 @@ describe('chapterPageOf', () => {
     expect(page?.stem ?? null).toBe(stem);
     if (page) expect(page.route).toBe('/htmlarchive_2');
   });
+
+  it.each([
+    ['https://a.test/downloaded_assets/htmlarchive_2/john-3.html', 'KJV'],
+    ['https://a.test/downloaded_assets/htmlarchive_2/web/john-3.html', 'WEB'],
+    ['https://a.test/downloaded_assets/htmlarchive_2/rv1909/john-3.html', 'RV1909'],
+  ])('%s is in the %s', (url, translation) => {
+    expect(chapterPageOf(url, folder)?.translation).toBe(translation);
+  });
 });

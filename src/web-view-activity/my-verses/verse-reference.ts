@@ -1,8 +1,19 @@
-/** The archive page a chapter's address names: its file stem and its archive's route. */
-export function chapterPageOf(
-  url: string,
-  archiveFolder: string,
-): { stem: string; route: string } | null {
+/** The short names of the translations, by the folder their pages are in. */
+const shortNames: Readonly<Record<string, string>> = { kjv: 'KJV', web: 'WEB', rv1909: 'RV1909' };
+
+/** A chapter page of an archive: its file stem, its archive's route and its translation. */
+export interface ChapterPage {
+  readonly stem: string;
+  readonly route: string;
+  /** The translation's short name ("KJV"). */
+  readonly translation: string;
+}
+
+/**
+ * The chapter page an address names. The King James pages are the archive's own; another
+ * translation's are in a folder of the archive named by its id.
+ */
+export function chapterPageOf(url: string, archiveFolder: string): ChapterPage | null {
   let path: string;
   try {
     path = new URL(url).pathname;
@@ -12,12 +23,13 @@ export function chapterPageOf(
   const at = path.indexOf(`/${archiveFolder}`);
   if (at < 0) return null;
   // The archive's own pages, or a translation's folder inside it.
-  const match = /^(?:[a-z0-9]+\/)?([a-z0-9]+(?:-[a-z0-9]+)*-\d+)\.html$/.exec(
+  const match = /^(?:([a-z0-9]+)\/)?([a-z0-9]+(?:-[a-z0-9]+)*-\d+)\.html$/.exec(
     path.slice(at + archiveFolder.length + 1),
   );
   if (!match) return null;
   const route = `/${archiveFolder.replace(/^downloaded_assets\//, '').replace(/\/$/, '')}`;
-  return { stem: match[1]!, route };
+  const id = match[1] ?? 'kjv';
+  return { stem: match[2]!, route, translation: shortNames[id] ?? id.toUpperCase() };
 }
 
 /** "16", "16-18", "16, 18", "1-3, 5": runs of following verses as ranges. */

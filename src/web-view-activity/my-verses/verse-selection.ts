@@ -14,6 +14,8 @@ import { chapterPageOf, verseReference } from './verse-reference';
 /** The verses selected in the page shown, with what is needed to mark them. */
 export interface VerseSelection {
   readonly chapter: string;
+  /** The short name of the page's translation ("KJV"). */
+  readonly translation: string;
   readonly verses: readonly PickedVerse[];
 }
 
@@ -77,7 +79,13 @@ export function usePageVerses(
       const page = chapterPageOf(url, archiveFolder);
       if (!page) return null;
       const reference = verseReference(chapter, [verse.verse]);
-      return { ...page, verse: verse.verse, reference, text: verse.text };
+      return {
+        stem: page.stem,
+        route: page.route,
+        verse: verse.verse,
+        reference,
+        text: verse.text,
+      };
     };
     return {
       marksOf(url) {
@@ -87,8 +95,10 @@ export function usePageVerses(
         return page ? MyVersesCubit.instance.pageMarks(page.stem) : null;
       },
       onSelection(url, chapter, verses) {
+        const page = chapterPageOf(url, archiveFolder);
+        if (!page) return;
         const chosen = verses.map((v) => picked(url, chapter, v)).filter((v) => v !== null);
-        selection.picked({ chapter, verses: chosen });
+        selection.picked({ chapter, translation: page.translation, verses: chosen });
       },
       onNoteTapped(url, verse) {
         const page = chapterPageOf(url, archiveFolder);
