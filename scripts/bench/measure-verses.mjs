@@ -26,8 +26,9 @@ function appearProbe() {
 function framePaintProbe() {
   if (window.top === window) return;
   const timer = setInterval(() => {
+    // A page drawn ahead is there before its screen: only a page on screen counts.
     const text = document.querySelector('main h1');
-    if (!text) return;
+    if (!text || text.getBoundingClientRect().height === 0) return;
     window.__textPainted ??= Date.now();
     if (CSS.highlights.size > 0) {
       window.__marksPainted ??= Date.now();
@@ -81,6 +82,8 @@ async function openApp(browser, origin, marks) {
     await dashboardPainted(page);
   }
   await page.waitForLoadState('networkidle');
+  // A reader taps a while after the start, once what the page does when idle is done.
+  await page.waitForTimeout(3000);
   return { page, close };
 }
 
@@ -90,7 +93,7 @@ async function openPsalm119(page) {
   const frame = page.getByRole('main', { name: 'Web view page' }).frameLocator('iframe');
   await frame.getByRole('link', { name: 'Psalms', exact: true }).tap();
   await frame.getByRole('link', { name: '119', exact: true }).tap();
-  await frame.getByRole('heading', { name: 'Psalms 119' }).waitFor();
+  await frame.getByRole('heading', { name: 'Psalm 119' }).waitFor();
   return frame;
 }
 
@@ -101,7 +104,10 @@ export async function measureVerseTap(browser, origin) {
     const frame = await openPsalm119(page);
     await page.waitForTimeout(500);
     const box = await frame.locator('sup#v3').boundingBox();
-    await page.evaluate(() => window.__armAppear('[role="toolbar"][aria-label="Verse actions"]'));
+    // The bar is drawn ahead, inert and out of sight, until a verse is selected.
+    await page.evaluate(() =>
+      window.__armAppear(':not([inert]) > [role="toolbar"][aria-label="Verse actions"]'),
+    );
     const tapped = Date.now();
     await page.touchscreen.tap(box.x + box.width + 24, box.y + box.height / 2 + 4);
     return (await pageValue(page, 'window.__appeared')) - tapped;
@@ -124,6 +130,7 @@ export async function measureMarkedChapter(browser, origin) {
       await page.reload();
       await dashboardPainted(page);
       await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(3000);
       const tapped = Date.now();
       await page.getByRole('button', { name: /OLD TESTAMENT/ }).tap();
       await closeAdIfShown(page, 300);

@@ -39,6 +39,12 @@ export class WebViewModel extends BaseActivityModel {
       followSystemScheme: capabilities.nightMode || undefined,
       appearance: capabilities.appearance ? AppearanceCubit.instance.state : undefined,
       verses: capabilities.myVerses || undefined,
+      marksAhead: capabilities.myVerses
+        ? (url) =>
+            import('./my-verses/marks-ahead').then((m) =>
+              m.marksAhead(url, `downloaded_assets${this.route}/`),
+            )
+        : undefined,
     });
   }
 

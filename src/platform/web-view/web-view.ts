@@ -144,6 +144,8 @@ export interface WebViewPreload {
   readonly appearance?: PageAppearance;
   /** Whether the view's pages will take part in verse selection and marks. */
   readonly verses?: boolean;
+  /** The marks of a page drawn ahead, painted before it is shown; null for none. */
+  readonly marksAhead?: (url: string) => Promise<readonly PageVerseMark[] | null>;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -14,7 +14,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
-import Slide from '@mui/material/Slide';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -38,6 +37,8 @@ const colors: readonly { color: HighlightColor; label: string; swatch: string }[
   { color: 'pink', label: 'Pink', swatch: '#fad4e4' },
 ];
 
+const noSelection: VerseSelection = { chapter: '', translation: '', verses: [] };
+
 /** What the reader does with the verses selected in a chapter: the bar, its menus and dialogs. */
 export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteRequests }) {
   const selected = useHolder(props.selection);
@@ -59,18 +60,29 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
 
   return (
     <>
-      <Slide direction="up" in={selected !== null} mountOnEnter unmountOnExit>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
-          {last && (
-            <ActionBar
-              selection={last}
-              onClear={() => props.selection.clear()}
-              onNote={(verse) => setEditing(verse)}
-              tell={snackbar.tell}
-            />
-          )}
-        </div>
-      </Slide>
+      {/* Drawn ahead, out of sight: a tap on a verse only slides it up. */}
+      <div
+        inert={selected === null}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 3,
+          transform: selected ? 'none' : 'translateY(110%)',
+          visibility: selected ? 'visible' : 'hidden',
+          transition: selected
+            ? 'transform 180ms ease-out'
+            : 'transform 150ms ease-in, visibility 0s 150ms',
+        }}
+      >
+        <ActionBar
+          selection={last ?? noSelection}
+          onClear={() => props.selection.clear()}
+          onNote={(verse) => setEditing(verse)}
+          tell={snackbar.tell}
+        />
+      </div>
       {editing && (
         <NoteEditor
           verse={editing}

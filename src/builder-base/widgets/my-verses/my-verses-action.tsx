@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { whenPageIdle } from '../../../platform/when-page-idle';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
 import { Route } from '../../../toolkit/navigator/route';
@@ -12,6 +14,20 @@ const MyVersesScreen = materialView(() =>
   import('./my-verses-screen').then((m) => m.MyVersesScreen),
 );
 
+let readied = false;
+
+/** Once the first screen is up and the page idle: the screen's code and the kept marks. */
+function readyAhead(): void {
+  if (readied) return;
+  readied = true;
+  whenPageIdle(() => {
+    MyVersesScreen.load().catch(() => undefined);
+    import('../../services/my-verses/my-verses-cubit')
+      .then((m) => m.MyVersesCubit.instance.load())
+      .catch(() => undefined);
+  });
+}
+
 function openMyVerses(context: BuildContext): void {
   void context.navigator.push(new Route(() => <MyVersesScreen />, { kind: 'page' }));
 }
@@ -19,6 +35,7 @@ function openMyVerses(context: BuildContext): void {
 function MyVersesIconButton() {
   const context = useBuildContext();
   const style = useAppBarIconStyle(true);
+  useEffect(readyAhead, []);
   return (
     <InkIconButton
       aria-label="My verses"

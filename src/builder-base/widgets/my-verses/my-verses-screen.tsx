@@ -1,12 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Delete from '@mui/icons-material/Delete';
-import FileDownload from '@mui/icons-material/FileDownload';
-import FileUpload from '@mui/icons-material/FileUpload';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { VerseMark } from '../../../platform/verse-store/verse-store';
 import { useBuildContext } from '../../../toolkit/frame/build-context';
@@ -16,9 +7,12 @@ import { useHolder } from '../../../toolkit/state/use-holder';
 import { cssColor } from '../../../toolkit/theme/color';
 import { useResolvedTheme } from '../../../toolkit/theme/system-scheme';
 import { ThemeScope } from '../../../toolkit/theme/theme-scope';
+import { InkIconButton } from '../../../toolkit/widgets/ink-button';
+import { SvgIcon } from '../../../toolkit/widgets/svg-icon';
 import { AppModel } from '../../models/app-model';
 import { MyVersesCubit, type MarkPart } from '../../services/my-verses/my-verses-cubit';
 import { exportMarks, importFile } from './my-verses-files';
+import { arrowBackIcon } from '../icons';
 import { MyVersesSnackbar, useSnackbar } from './my-verses-snackbar';
 import './my-verses.css';
 
@@ -36,8 +30,12 @@ const tabs: readonly { part: MarkPart; label: string; empty: string }[] = [
   { part: 'note', label: 'Notes', empty: 'No notes yet. Tap a verse, then "Note".' },
 ];
 
-/** Rows drawn at first, and added each time the list's end comes near. */
-const rowsAtATime = 60;
+/** Rows drawn at first (more than a tall screen shows), and added as the list's end nears. */
+const rowsAtATime = 30;
+
+const exportIcon = 'M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z';
+const importIcon = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
+const deleteIcon = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
 
 /** The reader's bookmarks, highlights and notes, newest first; export and import. */
 export function MyVersesScreen() {
@@ -95,6 +93,12 @@ export function MyVersesScreen() {
   };
 
   const onBackground = cssColor(theme.colorScheme.onBackground);
+  const barColor = cssColor(theme.appBarTheme?.backgroundColor ?? theme.colorScheme.primary);
+  const barText = cssColor(
+    theme.appBarTheme?.iconTheme?.color ??
+      theme.primaryIconTheme.color ??
+      theme.colorScheme.onPrimary,
+  );
   return (
     <ThemeScope theme={theme}>
       <main
@@ -102,24 +106,18 @@ export function MyVersesScreen() {
         className="qb-my-verses"
         style={{ background: cssColor(theme.scaffoldBackgroundColor), color: onBackground }}
       >
-        <AppBar position="static" elevation={2}>
-          <Toolbar sx={{ gap: 1, px: 0.5 }}>
-            <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-            <h1 className="qb-my-verses-title">My verses</h1>
-            <IconButton aria-label="Export" color="inherit" onClick={() => exportMarks(marks)}>
-              <FileDownload />
-            </IconButton>
-            <IconButton
-              aria-label="Import"
-              color="inherit"
-              onClick={() => fileInput.current?.click()}
-            >
-              <FileUpload />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
+        <header className="qb-my-verses-bar" style={{ background: barColor, color: barText }}>
+          <InkIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <SvgIcon path={arrowBackIcon} size={24} />
+          </InkIconButton>
+          <h1 className="qb-my-verses-title">My verses</h1>
+          <InkIconButton aria-label="Export" onClick={() => exportMarks(marks)}>
+            <SvgIcon path={exportIcon} size={24} />
+          </InkIconButton>
+          <InkIconButton aria-label="Import" onClick={() => fileInput.current?.click()}>
+            <SvgIcon path={importIcon} size={24} />
+          </InkIconButton>
+        </header>
         <input
           ref={fileInput}
           type="file"
@@ -131,25 +129,46 @@ export function MyVersesScreen() {
             event.target.value = '';
           }}
         />
-        <Tabs
-          value={tab}
-          onChange={(_event, next: number) => {
-            setTab(next);
-            setLimit(rowsAtATime);
-          }}
-          variant="fullWidth"
-          textColor="inherit"
-        >
-          {tabs.map((t) => (
-            <Tab key={t.part} label={t.label} sx={{ minHeight: 48 }} />
+        <div role="tablist" aria-label="My verses" className="qb-my-verses-tabs">
+          {tabs.map((t, i) => (
+            <button
+              key={t.part}
+              type="button"
+              role="tab"
+              id={`qb-my-verses-tab-${t.part}`}
+              aria-selected={i === tab}
+              aria-controls="qb-my-verses-panel"
+              tabIndex={i === tab ? 0 : -1}
+              className="qb-my-verses-tab"
+              style={i === tab ? { borderColor: 'currentColor' } : undefined}
+              onClick={() => {
+                setTab(i);
+                setLimit(rowsAtATime);
+              }}
+              onKeyDown={(event) => {
+                const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+                if (step === 0) return;
+                const next = (i + step + tabs.length) % tabs.length;
+                setTab(next);
+                setLimit(rowsAtATime);
+                document.getElementById(`qb-my-verses-tab-${tabs[next]!.part}`)?.focus();
+              }}
+            >
+              {t.label}
+            </button>
           ))}
-        </Tabs>
+        </div>
         {alert && (
           <div role="alert" className="qb-my-verses-alert">
             {alert}
           </div>
         )}
-        <div className="qb-my-verses-scroll" role="tabpanel" aria-label={tabs[tab]!.label}>
+        <div
+          className="qb-my-verses-scroll"
+          role="tabpanel"
+          id="qb-my-verses-panel"
+          aria-labelledby={`qb-my-verses-tab-${part}`}
+        >
           {rows.length === 0 ? (
             <p className="qb-my-verses-empty">{empty}</p>
           ) : (
@@ -171,13 +190,13 @@ export function MyVersesScreen() {
                       <span className="qb-my-verses-note">{mark.note!.text}</span>
                     )}
                   </button>
-                  <IconButton
+                  <InkIconButton
                     aria-label={`Delete ${mark.reference}`}
-                    color="inherit"
+                    style={{ color: 'inherit' }}
                     onClick={() => remove(mark)}
                   >
-                    <Delete />
-                  </IconButton>
+                    <SvgIcon path={deleteIcon} size={24} />
+                  </InkIconButton>
                 </li>
               ))}
               {rows.length > limit && <li ref={end} aria-hidden className="qb-my-verses-more" />}

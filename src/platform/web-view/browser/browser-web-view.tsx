@@ -42,8 +42,8 @@ export function preloadPage(preload: WebViewPreload): void {
     preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
-  preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
-    prepareFrame(document, page, {
+  preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) => {
+    const drawn = prepareFrame(document, page, {
       settings,
       appOrigin,
       pullToRefresh,
@@ -51,8 +51,16 @@ export function preloadPage(preload: WebViewPreload): void {
       followSystemScheme,
       appearance,
       verses,
-    }),
-  );
+    });
+    // Its marks too, so the page shows with them; the view sends them again when it opens.
+    if (drawn && verses && preload.marksAhead && page.kind === 'markup') {
+      preload
+        .marksAhead(page.url)
+        .then((marks) => marks && drawn.page.post({ type: 'marks', marks }))
+        .catch(() => undefined);
+    }
+    return drawn;
+  });
 }
 
 /** The browser's web view: a page in an isolated frame, filling its parent. */
