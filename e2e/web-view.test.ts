@@ -51,10 +51,11 @@ test.describe('web view screens', () => {
     };
     expect(files).toContain(`downloaded_assets/${newTestament}/matthew-1.html`);
     expect(files).toContain('assets/builder_error_page.html');
-    // Two entry pages, 66 book pages and 1,189 chapter pages.
+    expect(files).toContain(`downloaded_assets/${newTestament}/rv1909/john-3.html`);
+    // In each of three translations: two entry pages, 66 book pages and 1,189 chapter pages.
     expect(
       files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html')),
-    ).toHaveLength(1257);
+    ).toHaveLength(3 * 1257);
   });
 
   test('a book, a chapter and the next chapter load in one screen; back walks back, then closes it', async ({
