@@ -148,7 +148,7 @@ try {
   } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
-      searchWarm: () => measureSearchWarm(browser, server.origin),
+      searchWarm: () => measureSearchWarm(browser, server.origin, searchFiles('kjv').length),
       ...Object.fromEntries(
         searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
       ),
@@ -186,12 +186,30 @@ function searchFolder() {
   return folder ? join(dist, 'assets', folder) : null;
 }
 
-/** The translations the build has a search index for, the King James first. */
+/**
+ * The translations the build has a search index for and can show, the King James first: the
+ * others only when the app keeps a reader's choice of translation (under this key).
+ */
 function searchTranslations() {
   const folder = searchFolder();
   if (!folder) return [];
+  const assets = join(dist, 'assets');
+  const chooses = readdirSync(assets).some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('reader_translation'),
+  );
+  if (!chooses) return ['kjv'];
   const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
   return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/** The paths of a translation's index files in the build. */
+function searchFiles(translation) {
+  const folder = searchFolder();
+  if (!folder) return [];
+  return readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => join(folder, f));
 }
 
 /**
@@ -199,18 +217,15 @@ function searchTranslations() {
  * file): all its files, and the largest one a query may fetch.
  */
 function searchIndexBytes(translation) {
-  const folder = searchFolder();
-  const sizes = readdirSync(folder)
-    .filter((f) => f.startsWith(`${translation}-`))
-    .map((f) => {
-      const bytes = readFileSync(join(folder, f));
-      return brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 11,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }).length;
-    });
+  const sizes = searchFiles(translation).map((file) => {
+    const bytes = readFileSync(file);
+    return brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length;
+  });
   return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
