@@ -342,4 +342,5 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  swipeChapters: true,
 }));

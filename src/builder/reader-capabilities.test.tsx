@@ -73,6 +73,11 @@ const rows: ReadonlyArray<{
       );
     },
   },
+  {
+    name: 'swipeChapters',
+    base: ({ view }) => expect(view.props.pagerSwipe).toBeUndefined(),
+    switchedOn: ({ view }) => expect(view.props.pagerSwipe).toBe(true),
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -121,6 +126,7 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      swipeChapters: true,
     });
   });
 });

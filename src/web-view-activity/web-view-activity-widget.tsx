@@ -90,6 +90,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      pagerSwipe={capabilities.swipeChapters || undefined}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {

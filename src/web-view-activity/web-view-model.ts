@@ -36,6 +36,7 @@ export class WebViewModel extends BaseActivityModel {
       pullToRefresh: webViewActivityPullToRefresh,
       textScale,
       followSystemScheme: capabilities.nightMode || undefined,
+      pagerSwipe: capabilities.swipeChapters || undefined,
     });
   }
 

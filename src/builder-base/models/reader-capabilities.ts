@@ -9,10 +9,13 @@ export interface ReaderCapabilities {
   readonly textSize: boolean;
   /** The app and its pages follow the system's dark colour scheme. */
   readonly nightMode: boolean;
+  /** A horizontal swipe across a chapter goes to the next or previous chapter. */
+  readonly swipeChapters: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
   resumeReading: false,
   textSize: false,
   nightMode: false,
+  swipeChapters: false,
 };

@@ -85,6 +85,11 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /**
+   * A horizontal swipe across a page follows its own `rel="next"` or `rel="prev"` link,
+   * the page following the finger. Fixed when the view is created.
+   */
+  readonly pagerSwipe?: boolean;
 }
 
 /** The in-app web view: a view filling its parent. */
@@ -105,6 +110,7 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly pagerSwipe?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

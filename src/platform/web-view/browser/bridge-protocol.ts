@@ -13,6 +13,8 @@ export interface BridgeConfig {
   readonly restoreScrollY: number;
   readonly pullToRefresh: boolean;
   readonly overviewMode: boolean;
+  /** A horizontal swipe follows the page's own pager links. */
+  readonly pagerSwipe?: boolean;
 }
 
 /** What the web view posts into the frame, once, with its end of the channel. */

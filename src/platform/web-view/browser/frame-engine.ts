@@ -40,6 +40,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -116,6 +118,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      pagerSwipe: options.pagerSwipe,
     };
     this.#configKey = frameConfigKey(this.#config);
   }

@@ -1,6 +1,7 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
 import { pageAnswersCode } from './page-answers';
+import { pageSwipe } from './page-swipe';
 import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
 export interface PageDocumentOptions {
@@ -14,6 +15,8 @@ export interface PageDocumentOptions {
   readonly textScale?: number;
   /** The page may take its dark scheme when the system asks for one. */
   readonly followSystemScheme?: boolean;
+  /** Horizontal moves are the page's own (a swipe between pages); vertical ones scroll. */
+  readonly pagerSwipe?: boolean;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -71,7 +74,9 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   const style = document.createElement('style');
   style.textContent = `:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${
     options.textZoom
-  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}}`;
+  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}${
+    options.pagerSwipe ? ';touch-action:pan-y pinch-zoom' : ''
+  }}`;
   document.head.prepend(base, style, ...viewSettings(document, options));
   for (const meta of document.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
@@ -101,10 +106,16 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
   return elements;
 }
 
+/** The code of the bridge's parts (`BridgeParts`), an object expression. */
+function bridgePartsCode(bridge: BridgeConfig): string {
+  const swipe = bridge.pagerSwipe ? `,swipe:${pageSwipe.toString()}` : '';
+  return `{answer:${pageAnswersCode()}${swipe}}`;
+}
+
 /** The frame's first document: the bridge alone, which then writes the page. */
 export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${pageAnswersCode()});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${bridgePartsCode(options.bridge)});</script></head></html>`;
 }

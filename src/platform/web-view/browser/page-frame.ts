@@ -20,6 +20,8 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -30,6 +32,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.pagerSwipe,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -118,7 +121,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, pagerSwipe } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -141,6 +144,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    pagerSwipe,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
@@ -151,6 +155,7 @@ export function createPageFrame(
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
+      pagerSwipe,
     },
     nonce,
     pageScripts: options.pageScripts,
