@@ -102,4 +102,17 @@ test.describe('swiping between chapters', () => {
       'none',
     );
   });
+
+  test('with text selected, a sideways move stays in the chapter (it may be moving the selection)', async ({
+    page,
+  }) => {
+    await openJohn3(page);
+    const { frame } = webViewScreen(page);
+    await frame
+      .locator('#v16')
+      .evaluate((mark) => document.getSelection()!.selectAllChildren(mark.parentElement!));
+    await drag(page, [340, 500], [80, 510]);
+    await page.waitForTimeout(600);
+    await expect(heading(page)).toHaveText('John 3');
+  });
 });
