@@ -343,4 +343,5 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   textSize: true,
   nightMode: true,
   swipeChapters: true,
+  readAloud: true,
 }));

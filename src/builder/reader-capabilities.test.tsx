@@ -78,6 +78,11 @@ const rows: ReadonlyArray<{
     base: ({ view }) => expect(view.props.pagerSwipe).toBeUndefined(),
     switchedOn: ({ view }) => expect(view.props.pagerSwipe).toBe(true),
   },
+  {
+    name: 'readAloud',
+    base: () => expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull(),
+    switchedOn: () => expect(screen.getByRole('button', { name: 'Listen' })).toBeEnabled(),
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -98,6 +103,8 @@ async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
   const view = doubles.webViews.last;
+  // A chapter, whose verses the page marks.
+  view.verseAtTop = 1;
   act(() => {
     view.finishLoad();
     view.scroll(120);
@@ -127,6 +134,7 @@ describe('the reader capability switches', () => {
       textSize: true,
       nightMode: true,
       swipeChapters: true,
+      readAloud: true,
     });
   });
 });

@@ -5,6 +5,7 @@ import { NavigationController } from '../builder-base/services/navigation/naviga
 import { WebView, type NavigationAction } from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { Route } from '../toolkit/navigator/route';
 import { ProvideOwned, useRead } from '../toolkit/scope/provide';
 import { builderErrorPage } from './builder-error-page';
@@ -19,6 +20,8 @@ import { textSizeAction } from './text-size/text-size-action';
 import { useTextScale } from './text-size/use-text-scale';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
+import { ListenControls } from './listen/listen-controls';
+import { ListenCubit } from './listen/listen-cubit';
 
 /**
  * The web view screen: the model's page inside the common frame. The archive's own screen
@@ -46,6 +49,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
   const theme = model.theme ?? appModel.globalTheme;
+  // Made with the screen (the second of a development double render is never used).
+  const [listen] = useState(() => new ListenCubit(() => cubit.controller));
+  useCloseOnUnmount(useCallback(() => listen.close(), [listen]));
   const frameModel = useMemo(
     () =>
       model.copyWith({
@@ -95,6 +101,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onLoadStop={(url) => {
         place.loaded(url);
+        if (capabilities.readAloud) void listen.pageLoaded();
         cubit.loadingFinished();
       }}
       onLoadError={(_url, code) => {
@@ -109,5 +116,19 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
     />
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  return (
+    <BaseActivityWidget
+      model={frameModel}
+      body={
+        capabilities.readAloud ? (
+          <>
+            {body}
+            <ListenControls cubit={listen} theme={theme} />
+          </>
+        ) : (
+          body
+        )
+      }
+    />
+  );
 }

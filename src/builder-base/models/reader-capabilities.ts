@@ -11,6 +11,8 @@ export interface ReaderCapabilities {
   readonly nightMode: boolean;
   /** A horizontal swipe across a chapter goes to the next or previous chapter. */
   readonly swipeChapters: boolean;
+  /** Chapter pages offer "Listen": the chapter read aloud by the device's own voice. */
+  readonly readAloud: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
@@ -18,4 +20,5 @@ export const noReaderCapabilities: ReaderCapabilities = {
   textSize: false,
   nightMode: false,
   swipeChapters: false,
+  readAloud: false,
 };

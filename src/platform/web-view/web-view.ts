@@ -36,7 +36,8 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
   /**
    * The verse at the top of the page shown, of pages that mark their verses
-   * `<sup id="vN">`; null for other pages, or when nothing is shown.
+   * `<sup id="vN">` (the first one while the page is scrolled above it); null for other
+   * pages, or when nothing is shown.
    */
   topVerse(): Promise<number | null>;
   /** The words of the page shown from verse `from` on; null when it has no verses. */
