@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { WebView, type NavigationAction } from '../platform/web-view/web-view';
+import { WebView, type NavigationAction, type WebViewProps } from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
 import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
@@ -42,6 +42,12 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
+/** The web view at the reader's text size: a size change rebuilds only the view. */
+function ScaledWebView(props: Omit<WebViewProps, 'textScale'> & { textSize: boolean }) {
+  const { textSize, ...view } = props;
+  return <WebView {...view} textScale={useTextScale(textSize)} />;
+}
+
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
@@ -67,7 +73,6 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   // Every screen of the archive keeps its place, also one opened by a link or a search result;
   // only the archive's own screen opens on it.
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
-  const textScale = useTextScale(capabilities.textSize);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -89,12 +94,12 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
 
   const body = (
-    <WebView
+    <ScaledWebView
+      textSize={capabilities.textSize}
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
-      textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
       pagerSwipe={capabilities.swipeChapters || undefined}
       onCreated={(controller) => cubit.attach(controller)}

@@ -9,7 +9,11 @@ import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { useHolder } from '../../toolkit/state/use-holder';
 
-/** A small panel over the page: smaller, the size in percent, larger. Escape closes it. */
+/**
+ * A small panel over the page: smaller, the size in percent, larger. Escape closes it. A tap
+ * shows itself in the size and the page at once: no ink, whose drawing would hold back the
+ * page's change.
+ */
 export function TextSizePanel(props: {
   theme: ThemeData;
   top: number;
@@ -45,6 +49,7 @@ export function TextSizePanel(props: {
           aria-label="Smaller text"
           autoFocus={cubit.canShrink}
           disabled={!cubit.canShrink}
+          disableTouchRipple
           onClick={() => cubit.smaller()}
           sx={{ color: onBackground }}
         >
@@ -57,6 +62,7 @@ export function TextSizePanel(props: {
           aria-label="Larger text"
           autoFocus={!cubit.canShrink}
           disabled={!cubit.canGrow}
+          disableTouchRipple
           onClick={() => cubit.larger()}
           sx={{ color: onBackground }}
         >

@@ -90,7 +90,8 @@ export function BrowserWebView(props: WebViewProps) {
     return () => engine.detach();
   }, []);
   const { textScale } = props;
-  useEffect(() => {
+  // Told before the screen paints its new state: the page's change is then in the next frame.
+  useLayoutEffect(() => {
     if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
   }, [textScale]);
   const refresh = props.pullToRefreshController;

@@ -169,15 +169,25 @@ export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void
     };
 
     // The page's own pager, as a person's tap on it would follow it.
-    const followPager = (rel: string, gesture: boolean) => {
+    const pagerLink = (rel: string) => {
       const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
-      return link !== null && navigate(addressOf(link.getAttribute('href') ?? ''), gesture);
+      return link ? addressOf(link.getAttribute('href') ?? '') : null;
     };
-    answerWith((question) =>
-      question.type === 'followPager'
-        ? followPager(question.rel, false)
-        : (parts.answer?.(question) ?? null),
-    );
+    const followPager = (rel: string, gesture: boolean) => {
+      const url = pagerLink(rel);
+      return url !== null && navigate(url, gesture);
+    };
+    answerWith((question) => {
+      if (question.type === 'followPager') {
+        const url = pagerLink(question.rel);
+        // Asked for after the answer: a page shown at once closes this one's channel.
+        if (url !== null) queueMicrotask(() => navigate(url, false));
+        return url !== null && !/^javascript:/i.test(url);
+      }
+      if (question.type === 'pagerLinks')
+        return { next: pagerLink('next'), prev: pagerLink('prev') };
+      return parts.answer?.(question) ?? null;
+    });
     if (config.pagerSwipe && parts.swipe) parts.swipe((rel) => followPager(rel, true));
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
