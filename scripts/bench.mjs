@@ -20,6 +20,7 @@ import {
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
 import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -42,6 +43,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'reading',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -141,6 +143,12 @@ try {
       searchWarm: () => measureSearchWarm(browser, server.origin),
     }),
   );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -153,6 +161,8 @@ try {
     heap,
     searchCold,
     searchWarm,
+    sizeSteps,
+    swipe,
     lighthouse,
   };
 } finally {
@@ -223,6 +233,10 @@ const figures = {
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
+  },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
