@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 /** A person's finger moving across the screen from `from` to `to` in `steps` moves. */
 async function drag(page: Page, from: [number, number], to: [number, number], steps = 8) {
@@ -29,19 +30,23 @@ async function openJohn3(page: Page) {
 const heading = (page: Page) => webViewScreen(page).frame.locator('h1');
 
 test.describe('swiping between chapters', () => {
-  test('a swipe left opens the next chapter, a swipe right the previous one; back returns', async ({
-    page,
-  }) => {
-    await openJohn3(page);
-    await drag(page, [340, 500], [80, 510]);
-    await expect(heading(page)).toHaveText('John 4');
-    await drag(page, [60, 500], [330, 490]);
-    await expect(heading(page)).toHaveText('John 3');
-    await drag(page, [60, 500], [330, 490]);
-    await expect(heading(page)).toHaveText('John 2');
-    await webViewScreen(page).screen.getByRole('button', { name: 'Back' }).click();
-    await expect(heading(page)).toHaveText('John 3');
-  });
+  // The pages a swipe leads to are drawn ahead as the chapter loads: a swipe may come before.
+  for (const slowdown of [1, 4]) {
+    test(`a swipe left opens the next chapter, a swipe right the previous one; back returns (CPU ${slowdown}x slower)`, async ({
+      page,
+    }) => {
+      if (slowdown > 1) await slowCpuFourTimes(page);
+      await openJohn3(page);
+      await drag(page, [340, 500], [80, 510]);
+      await expect(heading(page)).toHaveText('John 4');
+      await drag(page, [60, 500], [330, 490]);
+      await expect(heading(page)).toHaveText('John 3');
+      await drag(page, [60, 500], [330, 490]);
+      await expect(heading(page)).toHaveText('John 2');
+      await webViewScreen(page).screen.getByRole('button', { name: 'Back' }).click();
+      await expect(heading(page)).toHaveText('John 3');
+    });
+  }
 
   test('the page follows the finger, and a short move springs back without leaving', async ({
     page,
