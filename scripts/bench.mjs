@@ -1,7 +1,7 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
+// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,translation,lighthouse]
 // Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,7 +19,12 @@ import {
   measureDirectPage,
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
-import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import {
+  measureSearchCold,
+  measureSearchSlow,
+  measureSearchWarm,
+} from './bench/measure-search.mjs';
+import { measureTranslationSwitch } from './bench/measure-translation.mjs';
 import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
@@ -43,6 +48,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'translation',
   'reading',
   'lighthouse',
 ];
@@ -137,10 +143,22 @@ try {
       heap: () => measureHeap(browser, server.origin),
     }),
   );
-  const { searchCold = [], searchWarm = [] } = await stage('search', () =>
+  const {
+    searchCold = [],
+    searchWarm = [],
+    ...searchSlow
+  } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
       searchWarm: () => measureSearchWarm(browser, server.origin),
+      ...Object.fromEntries(
+        searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
+      ),
+    }),
+  );
+  const { translation = [] } = await stage('translation', () =>
+    repeat('Translation switched at a chapter', {
+      translation: () => measureTranslationSwitch(browser, server.origin),
     }),
   );
   const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
@@ -161,6 +179,8 @@ try {
     heap,
     searchCold,
     searchWarm,
+    searchSlow,
+    translation,
     sizeSteps,
     swipe,
     lighthouse,
@@ -170,17 +190,38 @@ try {
   await server.close();
 }
 
-/** The search index as the server sends it: brotli at its best, as for every file. */
-function searchIndexBytes() {
-  const file = readdirSync(join(dist, 'assets')).find((f) => /^search-index-/.test(f));
-  if (!file) return null;
-  const bytes = readFileSync(join(dist, 'assets', file));
-  return brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 11,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  }).length;
+/** The folder of the search index's files in the build, or null. */
+function searchFolder() {
+  const folder = readdirSync(join(dist, 'assets')).find((f) => /^search-[\w-]+$/.test(f));
+  return folder ? join(dist, 'assets', folder) : null;
+}
+
+/** The translations the build has a search index for, the King James first. */
+function searchTranslations() {
+  const folder = searchFolder();
+  if (!folder) return [];
+  const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
+  return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/**
+ * A translation's search index as the server sends it (brotli at its best, as for every
+ * file): all its files, and the largest one a query may fetch.
+ */
+function searchIndexBytes(translation) {
+  const folder = searchFolder();
+  const sizes = readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => {
+      const bytes = readFileSync(join(folder, f));
+      return brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }).length;
+    });
+  return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
@@ -205,7 +246,11 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: {
+    cardTap: pick(raw.appLoads, 'cardDelay'),
+    drawerOpen: pick(raw.app, 'drawerDelay'),
+    goToOpen: pick(raw.app, 'goToDelay'),
+  },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),
@@ -229,11 +274,15 @@ const figures = {
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
-    indexBytes: stages.includes('search') ? searchIndexBytes() : null,
+    indexBytes: stages.includes('search') ? searchIndexBytes('kjv') : null,
+    slow: Object.fromEntries(
+      Object.entries(raw.searchSlow ?? {}).map(([id, runs]) => [id, median(runs)]),
+    ),
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
+  translation: { switchToText: median(raw.translation) },
   reading: {
     sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
     swipe: median(raw.swipe),

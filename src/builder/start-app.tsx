@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
 import { nextTask } from '../toolkit/frame/next-task';
+import { archiveFoldersKeptOffline } from './archive-folders';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
@@ -25,4 +26,4 @@ void main((view) => {
   void dismissLaunchScreen(element);
 }, rendererReady);
 // The phone's app carries every file itself.
-if (!onPhone) startOfflineSupport();
+if (!onPhone) startOfflineSupport(archiveFoldersKeptOffline());

@@ -99,8 +99,10 @@ export class MemoryWebViewController implements WebViewController {
     this.callbacks().onProgressChanged?.(progress);
   }
 
-  finishLoad(): void {
+  /** The page has loaded; `title` is its title, when the test gives one. */
+  finishLoad(title?: string): void {
     this.progress(100);
+    if (title !== undefined) this.callbacks().onTitleChanged?.(title);
     this.callbacks().onLoadStop?.(this.history.current?.url ?? null);
   }
 

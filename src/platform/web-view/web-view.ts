@@ -53,6 +53,8 @@ export interface WebViewCallbacks {
   /** Integer percentage of the current load. */
   onProgressChanged?(progress: number): void;
   onLoadStop?(url: string | null): void;
+  /** The title of the page just loaded (its address where it has none), told before its load stop. */
+  onTitleChanged?(title: string): void;
   /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
   onLoadError?(url: string, code: number, message: string): void;
   /** The page shown was scrolled (reported once it has come to rest). */
@@ -86,12 +88,17 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
+  readonly appearance?: PageAppearance;
   /**
    * A horizontal swipe across a page follows its own `rel="next"` or `rel="prev"` link,
    * the page following the finger. Fixed when the view is created.
    */
   readonly pagerSwipe?: boolean;
 }
+
+/** How pages look: as the system asks, or always light, dark or sepia. */
+export type PageAppearance = 'system' | 'light' | 'dark' | 'sepia';
 
 /** The in-app web view: a view filling its parent. */
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -111,6 +118,7 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
   readonly pagerSwipe?: boolean;
 }
 

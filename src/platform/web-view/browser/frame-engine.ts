@@ -3,6 +3,7 @@ import { PageHistory, type PageEntry } from '../page-history';
 import {
   WebViewError,
   type ChapterText,
+  type PageAppearance,
   type WebViewCallbacks,
   type WebViewController,
 } from '../web-view';
@@ -40,6 +41,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for the pages, over `followSystemScheme`. */
+  readonly appearance?: PageAppearance;
   /** A horizontal swipe follows the page's pager links. */
   readonly pagerSwipe?: boolean;
   readonly fetch?: typeof fetch;
@@ -118,6 +121,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      appearance: options.appearance,
       pagerSwipe: options.pagerSwipe,
     };
     this.#configKey = frameConfigKey(this.#config);
@@ -142,7 +146,15 @@ export class FrameEngine implements WebViewController {
     if (textScale === this.#config.textScale) return;
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, textScale);
+    postPageSettings(this.#frame?.frame ?? null, { textScale });
+  }
+
+  /** Applies a new appearance to the page shown (its frame listens) and to every later one. */
+  setAppearance(appearance: PageAppearance): void {
+    if (appearance === this.#config.appearance) return;
+    this.#config = { ...this.#config, appearance };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame?.frame ?? null, { appearance });
   }
 
   detach(): void {
@@ -310,6 +322,7 @@ export class FrameEngine implements WebViewController {
       }
       if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
+      this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
       if (this.#config.pagerSwipe) void this.#drawPagerAhead(frame);
     });
@@ -421,10 +434,10 @@ export class FrameEngine implements WebViewController {
     return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
-    name: K,
-    ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
-  ): void {
+  #callback<
+    K extends
+      'onProgressChanged' | 'onTitleChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged',
+  >(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>): void {
     const callback = this.#options.callbacks()[name] as ((...a: typeof args) => void) | undefined;
     try {
       callback?.(...args);

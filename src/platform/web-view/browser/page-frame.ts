@@ -1,3 +1,4 @@
+import type { PageAppearance } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
@@ -20,6 +21,7 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
   /** A horizontal swipe follows the page's pager links. */
   readonly pagerSwipe?: boolean;
 }
@@ -32,6 +34,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.appearance,
     config.pagerSwipe,
   ]);
 
@@ -121,7 +124,8 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme, pagerSwipe } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, pagerSwipe } =
+    options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -144,6 +148,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    appearance,
     pagerSwipe,
     nonce,
   });
