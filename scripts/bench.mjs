@@ -25,6 +25,7 @@ import {
   measureSearchWarm,
 } from './bench/measure-search.mjs';
 import { measureTranslationSwitch } from './bench/measure-translation.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -48,6 +49,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'heap',
   'search',
   'translation',
+  'reading',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -159,6 +161,12 @@ try {
       translation: () => measureTranslationSwitch(browser, server.origin),
     }),
   );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -173,6 +181,8 @@ try {
     searchWarm,
     searchSlow,
     translation,
+    sizeSteps,
+    swipe,
     lighthouse,
   };
 } finally {
@@ -288,6 +298,10 @@ const figures = {
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
   translation: { switchToText: median(raw.translation) },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
+  },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
     lcp: pick(raw.lighthouse, 'lcp'),
