@@ -186,6 +186,7 @@ const figures = {
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
     appView: pick(raw.appLoads, 'appView'),
     appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
+    adsToAppView: pick(raw.appLoads, 'adsToAppView'),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {

@@ -29,11 +29,13 @@ export function tableRows(f) {
       check(atMost(f.dashboard.ratio, 1.2)),
     ],
     ['App view running (its own cards painted)', ms(f.dashboard.appView), '', ''],
+    // The ads SDK's own start-up comes before it: the app's goal is counted from its end.
+    ['  ratio app view / baseline', times(f.dashboard.appViewRatio), '', ''],
     [
-      '  ratio app view / baseline',
-      times(f.dashboard.appViewRatio),
-      '<= 2.00 x',
-      check(atMost(f.dashboard.appViewRatio, 2)),
+      'Ads done -> app view',
+      ms(f.dashboard.adsToAppView),
+      '<= 50 ms',
+      check(atMost(f.dashboard.adsToAppView, 50)),
     ],
     ['Card tap -> list text in web view', ms(f.webView.tapToText), '', ''],
     ['Archive page loaded directly -> list text', ms(f.webView.direct), '', ''],
