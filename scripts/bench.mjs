@@ -24,7 +24,7 @@ import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
-import { median } from './bench/stats.mjs';
+import { median, pairedRatios, spread } from './bench/stats.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -187,6 +187,15 @@ const figures = {
     appView: pick(raw.appLoads, 'appView'),
     appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
     adsToAppView: pick(raw.appLoads, 'adsToAppView'),
+    // App and baseline loads of one round are taken together, so each pair saw one load.
+    appSpread: spread(raw.appLoads.map((r) => r?.dashboard)),
+    baselineSpread: spread(raw.baseline),
+    ratioSpread: spread(
+      pairedRatios(
+        raw.appLoads.map((r) => r?.dashboard),
+        raw.baseline,
+      ),
+    ),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
@@ -217,6 +226,7 @@ const figures = {
     ),
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
+    lateGrowth: pick(raw.heap, 'lateGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
