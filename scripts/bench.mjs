@@ -1,8 +1,6 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
-// Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -23,9 +21,32 @@ import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
+import './bench/on-stop.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
 import { median, pairedRatios, spread } from './bench/stats.mjs';
 import { findChromium } from './chromium.mjs';
+
+const usage = `Usage: npm run bench [-- options]
+
+Builds the site, serves it as production would and measures it in Chromium (412 x 823, 4x
+slower CPU); prints one table with the budgets and writes the figures to bench/results/.
+
+  --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
+  --no-build      measure dist/ as it is
+  --only=STAGES   some of start,direct,heap,search,lighthouse (comma-separated)
+  --trace         where a cold start's time goes, from traces of --runs loads (default 3)
+  --help          this text`;
+
+const known = /^--(runs=\d+|no-build|only=[\w,]+|trace|help)$/;
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
+const unknown = process.argv.slice(2).filter((a) => !known.test(a));
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}\n\n${usage}`);
+  process.exit(2);
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');

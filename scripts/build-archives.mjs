@@ -4,7 +4,7 @@
 // regenerates it needs the package.
 //
 //   node scripts/build-archives.mjs [path/to/module/dir]
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -17,6 +17,7 @@ import { NEW_TESTAMENT, OLD_TESTAMENT } from './archives/kjv-versification.mjs';
 import { renderChapter } from './archives/osis-to-html.mjs';
 import { bookPage, chapterPage, testamentPage } from './archives/pages.mjs';
 import { readTestament } from './archives/read-bible.mjs';
+import { MissingTool } from './run-tool.mjs';
 
 const MODULE_DIR = process.argv[2] ?? '/usr/share/sword/modules/texts/ztext/engKJV2006eb';
 const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url));
@@ -119,6 +120,8 @@ function writeErrorPages() {
   writeFileSync(join(dir, OFFLINE_ERROR_PAGE), offlineErrorPage());
 }
 
+if (!existsSync(MODULE_DIR))
+  throw new MissingTool(`No SWORD module at ${MODULE_DIR}: install sword-text-kjv.`);
 load();
 const counts = writeArchives();
 writeErrorPages();
