@@ -9,7 +9,6 @@ import { startChunks } from './src/platform/start-chunks.js';
 // The first screen's files (lint keeps Material UI out of them, statically).
 import firstScreen from './src/builder/first-screen-files.json' with { type: 'json' };
 
-
 /**
  * The start-up's code in three files, run in three tasks: the start-up itself with the ads'
  * and the platform's set-up; the renderer; the first views, with any package of theirs the
