@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { archiveSearchIndex } from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
+import {
+  archiveSearchIndex,
+  configurationSearches,
+} from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
 import { eagerCompileBanner } from './src/platform/eager-compile.js';
 import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
@@ -62,7 +65,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetManifest(),
-    archiveSearchIndex(),
+    archiveSearchIndex({ searched: () => configurationSearches(import.meta.dirname) }),
     launchScreen('/src/builder/launch-screen.tsx'),
     offlineSupport(),
     start.plugin,

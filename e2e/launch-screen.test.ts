@@ -69,8 +69,9 @@ test.describe('launch screen', () => {
     }) => {
       if (statusBar > 0) {
         const cdp = await page.context().newCDPSession(page);
+        // A phone drawn edge to edge: the navigation bar below as well.
         await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-          insets: { top: statusBar, topMax: statusBar },
+          insets: { top: statusBar, topMax: statusBar, bottom: 34, bottomMax: 34 },
         });
       }
       const release = await holdAppCode(page);

@@ -14,16 +14,19 @@ async function goOffline(context: BrowserContext) {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
 }
 
-/** Whether the service worker keeps the search index. */
+/** Whether the service worker keeps every file of the search index its worker lists. */
 function indexKept(page: Page) {
   return page.evaluate(async () => {
+    const pattern = /assets\/search-[\w-]+\/[\w-]+\.txt/g;
+    const files = new Set((await (await fetch('sw.js')).text()).match(pattern));
+    const kept = new Set<string>();
     for (const name of await caches.keys()) {
-      const kept = await (await caches.open(name)).keys();
-      if (kept.some((request) => /\/assets\/search-index-[\w-]+\.txt$/.test(request.url))) {
-        return true;
+      for (const request of await (await caches.open(name)).keys()) {
+        const file = new URL(request.url).pathname.slice(1);
+        if (files.has(file)) kept.add(file);
       }
     }
-    return false;
+    return files.size > 0 && kept.size === files.size;
   });
 }
 
@@ -33,11 +36,11 @@ test('search works offline after one visit that searched', async ({ page, contex
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,
   });
-  // Not fetched with the app, only when a search opens.
+  // Not fetched with the app; the whole of it in the background after the first search.
   expect(await indexKept(page)).toBe(false);
   await searchFor(page, 'Jesus wept');
   await expect(page.getByRole('status')).toHaveText('3 verses');
-  await expect.poll(() => indexKept(page)).toBe(true);
+  await expect.poll(() => indexKept(page), { timeout: 30_000 }).toBe(true);
 
   await goOffline(context);
   await page.reload();

@@ -17,7 +17,12 @@ import {
   measureDirectPage,
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
-import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import {
+  measureSearchCold,
+  measureSearchSlow,
+  measureSearchWarm,
+} from './bench/measure-search.mjs';
+import { measureTranslationSwitch } from './bench/measure-translation.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -33,7 +38,7 @@ slower CPU); prints one table with the budgets and writes the figures to bench/r
 
   --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
   --no-build      measure dist/ as it is
-  --only=STAGES   some of start,direct,heap,search,lighthouse (comma-separated)
+  --only=STAGES   some of start,direct,heap,search,translation,lighthouse (comma-separated)
   --trace         where a cold start's time goes, from traces of --runs loads (default 3)
   --help          this text`;
 
@@ -63,6 +68,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'translation',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -156,10 +162,22 @@ try {
       heap: () => measureHeap(browser, server.origin),
     }),
   );
-  const { searchCold = [], searchWarm = [] } = await stage('search', () =>
+  const {
+    searchCold = [],
+    searchWarm = [],
+    ...searchSlow
+  } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
       searchWarm: () => measureSearchWarm(browser, server.origin),
+      ...Object.fromEntries(
+        searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
+      ),
+    }),
+  );
+  const { translation = [] } = await stage('translation', () =>
+    repeat('Translation switched at a chapter', {
+      translation: () => measureTranslationSwitch(browser, server.origin),
     }),
   );
   await browser.close();
@@ -174,6 +192,8 @@ try {
     heap,
     searchCold,
     searchWarm,
+    searchSlow,
+    translation,
     lighthouse,
   };
 } finally {
@@ -181,17 +201,38 @@ try {
   await server.close();
 }
 
-/** The search index as the server sends it: brotli at its best, as for every file. */
-function searchIndexBytes() {
-  const file = readdirSync(join(dist, 'assets')).find((f) => /^search-index-/.test(f));
-  if (!file) return null;
-  const bytes = readFileSync(join(dist, 'assets', file));
-  return brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 11,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  }).length;
+/** The folder of the search index's files in the build, or null. */
+function searchFolder() {
+  const folder = readdirSync(join(dist, 'assets')).find((f) => /^search-[\w-]+$/.test(f));
+  return folder ? join(dist, 'assets', folder) : null;
+}
+
+/** The translations the build has a search index for, the King James first. */
+function searchTranslations() {
+  const folder = searchFolder();
+  if (!folder) return [];
+  const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
+  return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/**
+ * A translation's search index as the server sends it (brotli at its best, as for every
+ * file): all its files, and the largest one a query may fetch.
+ */
+function searchIndexBytes(translation) {
+  const folder = searchFolder();
+  const sizes = readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => {
+      const bytes = readFileSync(join(folder, f));
+      return brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }).length;
+    });
+  return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
@@ -226,7 +267,11 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: {
+    cardTap: pick(raw.appLoads, 'cardDelay'),
+    drawerOpen: pick(raw.app, 'drawerDelay'),
+    goToOpen: pick(raw.app, 'goToDelay'),
+  },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),
@@ -251,11 +296,15 @@ const figures = {
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
-    indexBytes: stages.includes('search') ? searchIndexBytes() : null,
+    indexBytes: stages.includes('search') ? searchIndexBytes('kjv') : null,
+    slow: Object.fromEntries(
+      Object.entries(raw.searchSlow ?? {}).map(([id, runs]) => [id, median(runs)]),
+    ),
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
+  translation: { switchToText: median(raw.translation) },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
     lcp: pick(raw.lighthouse, 'lcp'),

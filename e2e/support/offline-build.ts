@@ -12,4 +12,6 @@ export const builtSiteTests = [
   'launch-screen.test.ts',
   'search-offline.test.ts',
   'search-layout.test.ts',
+  'offline-answers.test.ts',
+  'translations-offline.test.ts',
 ];

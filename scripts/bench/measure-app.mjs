@@ -172,6 +172,20 @@ async function cardTap(page) {
   return { cardDelay: card.delay, tapToText: card.tapToText };
 }
 
+/** Opens "Go to" from the bar's title of the book on top: the tap's delay. */
+async function openGoTo(page) {
+  const since = await now(page);
+  await webViewScreen(page)
+    .getByRole('button', { name: /^Go to:/ })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: 'Go to' });
+  await sheet.getByRole('button', { name: 'Genesis', exact: true }).waitFor();
+  const delay = await interactionDelay(page, since);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return delay;
+}
+
 /** A fresh visit with the load and the card tap only: more of both, for steadier medians. */
 export async function measureAppLoad(browser, origin) {
   const { page, close } = await freshPage(browser);
@@ -191,7 +205,8 @@ export async function measureApp(browser, origin) {
     await settle(page);
     const drawerDelay = await openDrawer(page);
     const header = await headerAnimation(page);
-    return { ...load, drawerDelay, header, ...(await cardTap(page)) };
+    const card = await cardTap(page);
+    return { ...load, drawerDelay, header, ...card, goToDelay: await openGoTo(page) };
   } finally {
     await close();
   }

@@ -86,6 +86,7 @@ export function tableRows(f) {
     ],
     ['INP card tap', delay(f.inp.cardTap), '<= 100 ms', check(atMost(f.inp.cardTap, 100))],
     ['INP drawer open', delay(f.inp.drawerOpen), '<= 100 ms', check(atMost(f.inp.drawerOpen, 100))],
+    ['INP Go to open', delay(f.inp.goToOpen), '<= 100 ms', check(atMost(f.inp.goToOpen, 100))],
     [
       'Header animation: frames over 16.7 ms',
       pct(f.header.overBudget),
@@ -126,7 +127,14 @@ export function tableRows(f) {
       'flat',
       check(flat(f.heap.nodes) === null ? null : flat(f.heap.nodes) && flat(f.heap.listeners)),
     ],
-    ['Search index, compressed', kb(f.search.indexBytes), '', ''],
+    [
+      'Search index (KJV), compressed: whole, largest file',
+      f.search.indexBytes
+        ? `${kb(f.search.indexBytes.whole)}, ${kb(f.search.indexBytes.largest)}`
+        : kb(null),
+      '',
+      '',
+    ],
     [
       'Search: keystroke -> first results (index loaded)',
       ms(f.search.afterLoad),
@@ -139,7 +147,19 @@ export function tableRows(f) {
       '<= 1000 ms',
       check(atMost(f.search.cold, 1000)),
     ],
+    ...Object.entries(f.search.slow ?? {}).map(([id, time]) => [
+      `Search: keystroke -> first results (cold, slow 4G, ${id})`,
+      ms(time),
+      '<= 2000 ms',
+      check(atMost(time, 2000)),
+    ]),
     ['Search worker heap, index loaded', mb(f.search.workerHeap), '', ''],
+    [
+      'Translation switched at a chapter -> new text painted',
+      ms(f.translation.switchToText),
+      '<= 300 ms',
+      check(atMost(f.translation.switchToText, 300)),
+    ],
     [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),

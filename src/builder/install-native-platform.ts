@@ -11,6 +11,7 @@ import { exitApp, installBackButton } from '../platform/lifecycle/native/native-
 import { NativeLifecycle } from '../platform/lifecycle/native/native-lifecycle';
 import type { MobileAds } from '../platform/mobile-ads/mobile-ads';
 import { admobPlugin } from '../platform/mobile-ads/native/admob-plugin';
+import { pluginAddsBottomInset } from '../platform/mobile-ads/native/banner-inset';
 import { NativeMobileAds } from '../platform/mobile-ads/native/native-mobile-ads';
 import { consentChannelHandlers } from '../platform/platform-channels/native/consent-channel-handlers';
 import { consentValuesPlugin } from '../platform/platform-channels/native/consent-values-plugin';
@@ -50,9 +51,10 @@ export async function nativePlatform(
   const { admob } = settings.phone;
   installBackButton(appPlugin);
   hideSplashScreen(splashScreenPlugin);
+  const deviceInfo = new NativeDeviceInfo(platform, devicePlugin);
   return {
     storage: await PluginStorage.load(preferencesPlugin),
-    deviceInfo: new NativeDeviceInfo(platform, devicePlugin),
+    deviceInfo,
     appLifecycle: new NativeLifecycle(appPlugin),
     urlLauncher: new NativeUrlLauncher(appLauncherPlugin, browserPlugin, () => exitApp(appPlugin)),
     systemChrome: new NativeSystemChrome(statusBarPlugin),
@@ -60,6 +62,7 @@ export async function nativePlatform(
       testAds: admob.testAds,
       testDeviceIds: [settings.consent.testDeviceId],
       testUnitIds: admob.testUnitIds[platform],
+      bannerInsetAdded: () => pluginAddsBottomInset(deviceInfo),
     }),
     consentSdk: new NativeConsentSdk(admobPlugin),
     channelHandlers: consentChannelHandlers(consentValuesPlugin),

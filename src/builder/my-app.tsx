@@ -77,7 +77,7 @@ function initialiseOnce(appModel: AppModel): void {
   if (initialised.has(appModel)) return;
   initialised.add(appModel);
   RateApp.instance.init(appModel.rateAppConfig);
-  startReaderCapabilities(appModel.readerCapabilities);
+  startReaderCapabilities(appModel.readerCapabilities, appModel.translations);
 }
 
 /** Gamification's holder is created at once with the shell, not on first use. */

@@ -5,6 +5,7 @@ import type { EarlyTaps } from '../platform/launch-screen/early-taps';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
 import { ViewRunning } from '../toolkit/frame/view-running';
 import { nextTask } from '../toolkit/frame/next-task';
+import { archiveFoldersKeptOffline } from './archive-folders';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
@@ -58,5 +59,5 @@ export async function startApp(taps?: EarlyTaps): Promise<void> {
     (view) => show(view, 'hidden'),
   );
   // The phone's app carries every file itself.
-  if (!onPhone) startOfflineSupport();
+  if (!onPhone) startOfflineSupport(archiveFoldersKeptOffline());
 }

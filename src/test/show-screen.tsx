@@ -9,7 +9,9 @@ import {
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
+import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -27,6 +29,8 @@ import { MemoryWebViews } from '../platform/web-view/memory-web-view';
 import { webView } from '../platform/web-view/web-view';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { consentSdk } from '../platform/consent/consent';
+import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { ProvideValue } from '../toolkit/scope/provide';
 import { ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
@@ -43,6 +47,7 @@ export function installDoubles() {
     webViews: new MemoryWebViews(),
     scheme: new MemoryColorScheme(),
     preferences: new MemoryPreferences(),
+    consent: new MemoryConsentSdk(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
@@ -50,8 +55,11 @@ export function installDoubles() {
   webView.set(doubles.webViews.Component);
   preferences.set(doubles.preferences);
   systemColorScheme.set(doubles.scheme);
+  consentSdk.set(doubles.consent);
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
+  AppearanceCubit.resetForTests();
+  TranslationCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();

@@ -13,10 +13,17 @@ import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
-import type { WebViewModel } from './web-view-model';
+import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
+import { usePageAppearance } from './appearance/use-page-appearance';
+import { GoToTitle } from './go-to/go-to-title';
+import { PagePlaceCubit } from './place/page-place';
+import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 
@@ -27,7 +34,9 @@ import { webViewOpening } from './web-view-opening';
 export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      <ProvideOwned type={PagePlaceCubit} create={() => new PagePlaceCubit(props.model.title)}>
+        <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      </ProvideOwned>
     </ProvideOwned>
   );
 }
@@ -42,6 +51,7 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
+  const pagePlace = useRead(PagePlaceCubit);
   const appModel = useRead(AppModel);
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
@@ -51,15 +61,22 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       model.copyWith({
         appBarActions: [
           ...model.appBarActions,
-          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.textSize || capabilities.appearance
+            ? [textSizeAction(theme, capabilities)]
+            : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
         ],
       }),
     [model, capabilities, theme],
   );
   // Fixed when the screen opens: later changes of the place belong to this screen.
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
-  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
+  // Every screen of the archive keeps its place, also one opened by a link or a search result;
+  // only the archive's own screen opens on it.
+  const place = useReadingPlace(model, capabilities.resumeReading, opening);
   const textScale = useTextScale(capabilities.textSize);
+  const appearance = usePageAppearance(capabilities.appearance);
+  useTranslationSwitch(capabilities.translations, cubit);
 
   // Every back request walks the page history first; the screen never closes by itself.
   const guard = useCallback(async () => {
@@ -88,8 +105,12 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       pullToRefreshController={cubit.pullToRefreshController}
       textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      appearance={appearance}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
+      onTitleChanged={
+        capabilities.placeInBar ? (title: string) => pagePlace.titled(title) : undefined
+      }
       onLoadStop={(url) => {
         place.loaded(url);
         cubit.loadingFinished();
@@ -101,10 +122,34 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  const shownTitle = capabilities.placeInBar ? (
+    <PlaceTitle screenTitle={model.title} place={pagePlace} />
+  ) : undefined;
+  const title = capabilities.goTo ? (
+    <GoToTitle
+      host={() => ({
+        context,
+        theme,
+        route: model.route,
+        controller: cubit.controller,
+        archives: appModel.activityList.filter((a) => a.model instanceof WebViewModel),
+      })}
+    >
+      {shownTitle ?? model.title}
+    </GoToTitle>
+  ) : (
+    shownTitle
+  );
+  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
 }

@@ -9,10 +9,25 @@ export interface ReaderCapabilities {
   readonly textSize: boolean;
   /** The app and its pages follow the system's dark colour scheme. */
   readonly nightMode: boolean;
+  /** The text size panel offers an appearance (system, light, dark, sepia), kept across restarts. */
+  readonly appearance: boolean;
+  /** The bar of a chapter page shows its book and chapter. */
+  readonly placeInBar: boolean;
+  /** Web view screens offer "Go to": a book, then a chapter, of either testament. */
+  readonly goTo: boolean;
+  /** The about screen offers the consent SDK's privacy options where it says they are required. */
+  readonly privacyOptions: boolean;
+  /** Web view screens offer the app's translations; every page shows the one chosen. */
+  readonly translations: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
   resumeReading: false,
   textSize: false,
   nightMode: false,
+  appearance: false,
+  placeInBar: false,
+  goTo: false,
+  privacyOptions: false,
+  translations: false,
 };

@@ -15,7 +15,7 @@ function site(overrides: Record<string, string> = {}): Map<string, string> {
       'sw.js': 'worker',
       'manifest.webmanifest': '{}',
       [`${archive}/tab1.html`]: '<h1>Old Testament</h1>',
-      'assets/search-index-Bx9_k2.txt': '{}',
+      'assets/search-Bx9_k2/kjv-0.txt': '{}',
       [`${archive}/genesis-1.html`]: '<p>In the beginning</p>',
       [`${archive}/style.css`]: 'body{}',
       [`${archive}/file_1730378345930.png`]: 'png',
@@ -36,7 +36,7 @@ describe('offlineManifest', () => {
       'manifest.webmanifest',
     ]);
     expect([...manifest.pages.files].sort()).toEqual([
-      'assets/search-index-Bx9_k2.txt',
+      'assets/search-Bx9_k2/kjv-0.txt',
       `${archive}/genesis-1.html`,
       `${archive}/tab1.html`,
     ]);
@@ -60,6 +60,11 @@ describe('offlineManifest', () => {
       shell: { version: offlineManifest(site()).shell.version },
       pages: { version: offlineManifest(site()).pages.version },
     });
+  });
+
+  it('lists each kept file’s SHA-256, its first 16 hex digits', () => {
+    const { shell } = offlineManifest(site());
+    expect(shell.sums[shell.files.indexOf('assets/index-abc123.js')]).toBe('5694d08a2e53ffca');
   });
 
   it('ignores a change to a file the worker does not keep', () => {

@@ -3,6 +3,7 @@ import {
   isFetchedOnDemand,
   serviceWorkerFile,
   type FileSet,
+  sumOf,
   type OfflineManifest,
 } from './offline-plan.js';
 
@@ -16,10 +17,13 @@ function kept(path: string): boolean {
 
 function fileSet(files: ReadonlyMap<string, string | Uint8Array>, paths: string[]): FileSet {
   const hash = createHash('sha256');
+  const sums: string[] = [];
   for (const path of paths.sort()) {
-    hash.update(path).update('\0').update(files.get(path)!).update('\0');
+    const content = files.get(path)!;
+    hash.update(path).update('\0').update(content).update('\0');
+    sums.push(sumOf(createHash('sha256').update(content).digest()));
   }
-  return { version: hash.digest('hex').slice(0, 16), files: paths };
+  return { version: hash.digest('hex').slice(0, 16), files: paths, sums };
 }
 
 /** The service worker's file lists, from every file of the built site (path → content). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   answerFor,
+  inArchiveFolders,
   isArchivePage,
   pagesCacheName,
   shellCacheName,
@@ -48,8 +49,8 @@ describe('answerFor', () => {
 
 describe('staleCaches', () => {
   const manifest: OfflineManifest = {
-    shell: { version: 'new1', files: [] },
-    pages: { version: 'pages2', files: [] },
+    shell: { version: 'new1', files: [], sums: [] },
+    pages: { version: 'pages2', files: [], sums: [] },
   };
 
   it('names the caches of other versions and leaves this version’s and other sites’', () => {
@@ -58,12 +59,32 @@ describe('staleCaches', () => {
       shellCacheName(manifest),
       pagesCacheName(manifest),
       'quillbook-pages-pages1',
+      // This version's files, as older workers kept them: unchecked.
+      'quillbook-pages-pages2',
+      'quillbook-shell-new1',
       'someone-elses-cache',
     ];
     expect(staleCaches(names, manifest)).toEqual([
       'quillbook-shell-old0',
       'quillbook-pages-pages1',
+      'quillbook-pages-pages2',
+      'quillbook-shell-new1',
     ]);
+  });
+});
+
+describe('inArchiveFolders', () => {
+  const archive = 'downloaded_assets/htmlarchive_1619623767_984a0110e9';
+  it.each([
+    [`${archive}/john-3.html`, [''], true],
+    [`${archive}/john-3.html`, ['web'], false],
+    [`${archive}/web/john-3.html`, ['web'], true],
+    [`${archive}/web/john-3.html`, [''], false],
+    [`${archive}/rv1909/john-3.html`, ['', 'web'], false],
+    [`${archive}/rv1909/john-3.html`, undefined, true],
+    ['assets/search-index-abc.txt', ['rv1909'], true],
+  ] as const)('%s for %j: %s', (path, folders, expected) => {
+    expect(inArchiveFolders(path, folders)).toBe(expected);
   });
 });
 

@@ -13,6 +13,13 @@ export interface FileSet {
   /** Changes whenever any file of the set changes. */
   readonly version: string;
   readonly files: readonly string[];
+  /** Each file's content digest, as `fileSum` gives it, in the order of `files`. */
+  readonly sums: readonly string[];
+}
+
+/** The first 16 hex digits of a SHA-256 digest: enough to tell a file from a wrong answer. */
+export function sumOf(digest: Uint8Array): string {
+  return [...digest.subarray(0, 8)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The page that every start of the app navigates to. */
@@ -23,12 +30,18 @@ export const serviceWorkerFile = 'sw.js';
 
 const cachePrefix = 'quillbook-';
 
+/**
+ * What the caches hold: `v2`, only answers checked to be the build's files. Caches of another
+ * kind are stale whatever their version, so a wrong answer kept by an older worker goes too.
+ */
+const cacheKind = 'v2-';
+
 export function shellCacheName(manifest: OfflineManifest): string {
-  return `${cachePrefix}shell-${manifest.shell.version}`;
+  return `${cachePrefix}${cacheKind}shell-${manifest.shell.version}`;
 }
 
 export function pagesCacheName(manifest: OfflineManifest): string {
-  return `${cachePrefix}pages-${manifest.pages.version}`;
+  return `${cachePrefix}${cacheKind}pages-${manifest.pages.version}`;
 }
 
 /** The app's caches of other versions: what a new version deletes when it takes over. */
@@ -43,11 +56,22 @@ export function isArchivePage(path: string): boolean {
 }
 
 /**
+ * Whether the background fetch takes `path` when it is asked for the archive pages of
+ * `folders` only (sub-folders of each archive's folder, '' for its own pages): any other
+ * file it fetches always. Without folders it takes every page.
+ */
+export function inArchiveFolders(path: string, folders: readonly string[] | undefined): boolean {
+  if (!folders || !isArchivePage(path)) return true;
+  const inArchive = path.split('/').slice(2);
+  return folders.includes(inArchive.length > 1 ? inArchive.slice(0, -1).join('/') : '');
+}
+
+/**
  * Files kept as they are read and fetched when idle, as the archive pages are: those and
- * the archives' search index, which only a search fetches.
+ * the files of the archives' search index, which only a search fetches.
  */
 export function isFetchedOnDemand(path: string): boolean {
-  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.txt$/.test(path);
+  return isArchivePage(path) || /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path);
 }
 
 export type Answer =

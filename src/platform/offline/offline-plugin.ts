@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
@@ -48,7 +48,9 @@ export function offlineSupport(): Plugin {
     configResolved(config) {
       publicDir = config.publicDir;
     },
-    async generateBundle(_options, bundle) {
+    // Once every other plugin is done with the files (some rewrite chunks as late as
+    // `generateBundle`), so the worker's digests are those of the files served.
+    async writeBundle(options, bundle) {
       const files = new Map<string, string | Uint8Array>();
       for (const path of publicDir ? filesUnder(publicDir) : []) {
         files.set(path, readFileSync(join(publicDir, path)));
@@ -57,7 +59,7 @@ export function offlineSupport(): Plugin {
         files.set(path, output.type === 'chunk' ? output.code : output.source);
       }
       const source = await buildWorker(offlineManifest(files));
-      this.emitFile({ type: 'asset', fileName: serviceWorkerFile, source });
+      writeFileSync(join(options.dir!, serviceWorkerFile), source);
     },
   };
 }

@@ -2,12 +2,14 @@
 import {
   answerFor,
   appPage,
+  inArchiveFolders,
   pagesCacheName,
   shellCacheName,
   staleCaches,
   type OfflineManifest,
 } from './offline-plan';
 import { offlineMessages } from './offline-messages';
+import { isBuildFile, type BuildFiles } from './answer-check';
 
 // The few service-worker types used here (the DOM library, which the rest of the app
 // compiles against, lacks them).
@@ -37,6 +39,14 @@ const worker = self as unknown as WorkerScope;
 /** Replaced at build time by the manifest's JSON text. */
 const manifest = JSON.parse('__QUILLBOOK_OFFLINE_MANIFEST__') as OfflineManifest;
 const lists = { shell: new Set(manifest.shell.files), pages: new Set(manifest.pages.files) };
+const buildFiles: BuildFiles = {
+  sums: new Map(
+    [manifest.shell, manifest.pages].flatMap((set) =>
+      set.files.map((path, index) => [path, set.sums[index]!] as const),
+    ),
+  ),
+  shell: lists.shell,
+};
 const shellCache = shellCacheName(manifest);
 const pagesCache = pagesCacheName(manifest);
 
@@ -49,12 +59,26 @@ function pathOf(url: URL): string | null {
   return decodeURIComponent(url.pathname.slice(scope.pathname.length));
 }
 
+/** Keeps `response` as `path`'s file when it is the build's file; whether it did. */
+async function keep(cache: Cache, path: string, response: Response): Promise<boolean> {
+  if (!(await isBuildFile(path, response, buildFiles))) return false;
+  await cache.put(urlOf(path), response);
+  return true;
+}
+
 worker.addEventListener('install', (event) => {
-  // Straight from the server, past the browser's HTTP cache: the files of this version.
-  const requests = manifest.shell.files.map(
-    (path) => new Request(urlOf(path), { cache: 'reload' }),
+  // Straight from the server, past the browser's HTTP cache: the files of this version. One
+  // that is not the build's fails the install, which is tried again at the next start.
+  event.waitUntil(
+    caches.open(shellCache).then((cache) =>
+      Promise.all(
+        manifest.shell.files.map(async (path) => {
+          const response = await fetch(new Request(urlOf(path), { cache: 'reload' }));
+          if (!(await keep(cache, path, response))) throw new Error(`Not the build's ${path}`);
+        }),
+      ),
+    ),
   );
-  event.waitUntil(caches.open(shellCache).then((cache) => cache.addAll(requests)));
 });
 
 // A new version installs beside the running one and waits, as workers do, until no window
@@ -85,6 +109,7 @@ worker.addEventListener('fetch', (event) => {
   // the app makes the shell whole again, or the next start without a network would fail.
   if (!checkedSinceStart || (request.mode === 'navigate' && answer.key === appPage)) {
     checkedSinceStart = true;
+    missingPages = null;
     event.waitUntil(refillShell());
   }
   if (answer.from === 'shell') {
@@ -101,12 +126,10 @@ async function fromShell(request: Request, key: string): Promise<Response> {
   // Kept again, for the next start without a network (not one that a redirect answered: a
   // navigation cannot take it). Kept before it is answered, as a wait kept open per request
   // would hold back a new version's takeover.
-  if (response.ok && !response.redirected) {
-    try {
-      await (await caches.open(shellCache)).put(urlOf(key), response.clone());
-    } catch {
-      // No room: served all the same.
-    }
+  try {
+    await keep(await caches.open(shellCache), key, response.clone());
+  } catch {
+    // No room: served all the same.
   }
   return response;
 }
@@ -133,15 +156,29 @@ function refillShell(): Promise<void> {
 }
 
 async function fromPages(request: Request, key: string): Promise<Response> {
-  const cache = await caches.open(pagesCache);
-  const cached = await cache.match(urlOf(key));
-  if (cached) return cached;
+  let cache: Cache | null = null;
+  try {
+    cache = await caches.open(pagesCache);
+    const cached = await cache.match(urlOf(key));
+    if (cached) return cached;
+  } catch {
+    // No storage: the network answers.
+  }
+  // A page not kept: the storage lost some, so the pages to fetch ahead are found again.
+  missingPages = null;
   const response = await fetch(request);
-  if (response.ok) await cache.put(urlOf(key), response.clone());
+  try {
+    if (cache) await keep(cache, key, response.clone());
+  } catch {
+    // No room: served all the same.
+  }
   return response;
 }
 
-/** The archive pages not kept yet, found once per worker; taken from the front, batch by batch. */
+/**
+ * The archive pages not kept yet, found at each start of the app and when one is found
+ * missing (the browser may evict the storage meanwhile); taken from the front, batch by batch.
+ */
 let missingPages: Promise<string[]> | null = null;
 
 async function missing(): Promise<string[]> {
@@ -156,11 +193,20 @@ async function missing(): Promise<string[]> {
  * Fetches up to `count` archive pages not kept yet, a few at a time; stops at the first
  * network failure. Resolves with how many are still missing, or -1 after a failure.
  */
-async function fetchArchiveBatch(count: number): Promise<number> {
+async function fetchArchiveBatch(
+  count: number,
+  folders: readonly string[] | undefined,
+): Promise<number> {
   const [cache, queue] = await Promise.all([caches.open(pagesCache), missing()]);
-  const left = await fetchInto(cache, queue.splice(0, count));
+  const asked = (url: string) => inArchiveFolders(pathOf(new URL(url)) ?? '', folders);
+  const batch: string[] = [];
+  for (let at = 0; at < queue.length && batch.length < count;) {
+    if (asked(queue[at]!)) batch.push(...queue.splice(at, 1));
+    else at++;
+  }
+  const left = await fetchInto(cache, batch);
   queue.unshift(...left);
-  return left.length > 0 ? -1 : queue.length;
+  return left.length > 0 ? -1 : queue.filter(asked).length;
 }
 
 /**
@@ -176,8 +222,9 @@ async function fetchInto(cache: Cache, urls: readonly string[]): Promise<string[
       if (url === undefined) return;
       try {
         if (await cache.match(url)) continue;
-        const response = await fetch(url);
-        if (response.ok) await cache.put(url, response);
+        const path = pathOf(new URL(url));
+        // A wrong answer (a Wi-Fi login page) counts as no network.
+        if (path !== null && !(await keep(cache, path, await fetch(url)))) throw new Error(url);
       } catch {
         left.push(url, ...waiting.splice(0));
       }
@@ -196,31 +243,38 @@ const keepLimit = 1000;
  */
 async function keepPages(urls: readonly unknown[]): Promise<void> {
   const cache = await caches.open(pagesCache);
-  const keep = async (url: unknown) => {
+  const keepOne = async (url: unknown) => {
     try {
       const path = typeof url === 'string' ? pathOf(new URL(url)) : null;
       if (path === null || !lists.pages.has(path)) return;
       const key = urlOf(path);
       if (await cache.match(key)) return;
-      const response = await fetch(key, { cache: 'force-cache' });
-      if (response.ok) await cache.put(key, response);
+      await keep(cache, path, await fetch(key, { cache: 'force-cache' }));
     } catch {
       // Not an address of ours, or no network.
     }
   };
-  await Promise.all(urls.slice(0, keepLimit).map(keep));
+  await Promise.all(urls.slice(0, keepLimit).map(keepOne));
 }
 
 let fetching: Promise<number> = Promise.resolve(0);
 
 worker.addEventListener('message', (event) => {
-  const message = event.data as { type?: unknown; count?: unknown; urls?: unknown } | null;
+  const message = event.data as {
+    type?: unknown;
+    count?: unknown;
+    urls?: unknown;
+    folders?: unknown;
+  } | null;
   if (message?.type === offlineMessages.keepPages && Array.isArray(message.urls)) {
     event.waitUntil(keepPages(message.urls));
   } else if (message?.type === offlineMessages.fetchArchives) {
     const count = typeof message.count === 'number' ? message.count : 0;
+    const folders = Array.isArray(message.folders)
+      ? message.folders.filter((f): f is string => typeof f === 'string')
+      : undefined;
     // One batch at a time, whoever asks; a failed one reads as offline.
-    fetching = fetching.then(() => fetchArchiveBatch(count)).catch(() => -1);
+    fetching = fetching.then(() => fetchArchiveBatch(count, folders)).catch(() => -1);
     const [port] = event.ports;
     event.waitUntil(fetching.then((remaining) => port?.postMessage({ remaining })));
   }

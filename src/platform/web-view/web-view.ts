@@ -15,6 +15,15 @@ export interface NavigationAction {
   readonly hasGesture: boolean;
 }
 
+/** A chapter page's words from a verse on, as read aloud. */
+export interface ChapterText {
+  /** The page's language (its `lang`); empty when it names none. */
+  readonly lang: string;
+  readonly verses: readonly { readonly verse: number; readonly text: string }[];
+  /** Whether the page links a next page (`rel="next"`). */
+  readonly next: boolean;
+}
+
 /** The handle of one web view, given to the app when the view is created. */
 export interface WebViewController {
   /** Loads an app asset by its path ("downloaded_assets/…/tab1.html"). */
@@ -25,6 +34,17 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * The verse at the top of the page shown, of pages that mark their verses
+   * `<sup id="vN">`; null for other pages, or when nothing is shown.
+   */
+  topVerse(): Promise<number | null>;
+  /** The words of the page shown from verse `from` on; null when it has no verses. */
+  chapterText(from: number): Promise<ChapterText | null>;
+  /** Marks the verse being read aloud and scrolls to it; null takes the mark away. */
+  markVerse(verse: number | null): Promise<void>;
+  /** Follows the page's own `rel="next"` or `rel="prev"` link; false when it has none. */
+  followPager(rel: 'next' | 'prev'): Promise<boolean>;
 }
 
 export interface WebViewCallbacks {
@@ -32,6 +52,8 @@ export interface WebViewCallbacks {
   /** Integer percentage of the current load. */
   onProgressChanged?(progress: number): void;
   onLoadStop?(url: string | null): void;
+  /** The title of the page just loaded (its address where it has none), told before its load stop. */
+  onTitleChanged?(title: string): void;
   /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
   onLoadError?(url: string, code: number, message: string): void;
   /** The page shown was scrolled (reported once it has come to rest). */
@@ -65,7 +87,12 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
+  readonly appearance?: PageAppearance;
 }
+
+/** How pages look: as the system asks, or always light, dark or sepia. */
+export type PageAppearance = 'system' | 'light' | 'dark' | 'sepia';
 
 /** The in-app web view: a view filling its parent. */
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -85,6 +112,7 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -29,6 +29,11 @@ describe('readBridgeMessage', () => {
     ['leaving', from({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
     ['a scroll', from({ type: 'scroll', y: 40 }), { type: 'scroll', y: 40 }],
     ['a pull', from({ type: 'pull', distance: 12 }), { type: 'pull', distance: 12 }],
+    [
+      'an answer, its value as it came',
+      from({ type: 'answer', id: 3, value: { verse: 16 }, extra: 1 }),
+      { type: 'answer', id: 3, value: { verse: 16 } },
+    ],
   ])('accepts %s and keeps only its own fields', (_, data, expected) => {
     expect(readBridgeMessage(data)).toEqual(expected);
   });
@@ -40,6 +45,7 @@ describe('readBridgeMessage', () => {
     ['a post without body', from({ type: 'navigate', url: 'https://x/', method: 'POST' })],
     ['another method', from({ type: 'navigate', url: 'https://x/', method: 'DELETE' })],
     ['a scroll that is no number', from({ type: 'scroll', y: '40' })],
+    ['an answer to no question', from({ type: 'answer', value: 16 })],
     ['text', 'navigate'],
     ['nothing', null],
   ])('refuses %s', (_, data) => {

@@ -18,6 +18,20 @@ export interface BridgeConfig {
 /** What the web view posts into the frame, once, with its end of the channel. */
 export const handoverMessage = { channel: bridgeChannel, type: 'handover' } as const;
 
+/** What the web view asks the page over the frame's channel; the bridge answers each. */
+export type PageQuestion =
+  | { readonly type: 'topVerse' }
+  | { readonly type: 'chapterText'; readonly from: number }
+  | { readonly type: 'markVerse'; readonly verse: number | null }
+  | { readonly type: 'followPager'; readonly rel: 'next' | 'prev' };
+
+/** A question as it is posted on the channel; its answer carries the same `id`. */
+export interface PageAsk {
+  readonly channel: typeof bridgeChannel;
+  readonly id: number;
+  readonly question: PageQuestion;
+}
+
 export type BridgeMessage =
   | {
       readonly type: 'navigate';
@@ -33,7 +47,9 @@ export type BridgeMessage =
   | { readonly type: 'leaving' }
   | { readonly type: 'scroll'; readonly y: number }
   | { readonly type: 'pull'; readonly distance: number }
-  | { readonly type: 'release'; readonly distance: number };
+  | { readonly type: 'release'; readonly distance: number }
+  /** The bridge's answer to a question; what it holds is checked by the one who asked. */
+  | { readonly type: 'answer'; readonly id: number; readonly value: unknown };
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -66,6 +82,8 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
     case 'pull':
     case 'release':
       return isNumber(m.distance) ? { type: m.type, distance: m.distance } : null;
+    case 'answer':
+      return isNumber(m.id) ? { type: 'answer', id: m.id, value: m.value } : null;
     default:
       return null;
   }

@@ -38,7 +38,7 @@ function openOutside(url: string): void {
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
 export function preloadPage(preload: WebViewPreload): void {
-  const { initial, settings, pullToRefresh, textScale, followSystemScheme } = preload;
+  const { initial, settings, pullToRefresh, textScale, followSystemScheme, appearance } = preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
   preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
@@ -48,6 +48,7 @@ export function preloadPage(preload: WebViewPreload): void {
       pullToRefresh,
       textScale,
       followSystemScheme,
+      appearance,
     }),
   );
 }
@@ -74,6 +75,7 @@ export function BrowserWebView(props: WebViewProps) {
       preloads,
       textScale: propsRef.current.textScale,
       followSystemScheme: propsRef.current.followSystemScheme,
+      appearance: propsRef.current.appearance,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -91,6 +93,10 @@ export function BrowserWebView(props: WebViewProps) {
   useEffect(() => {
     if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
   }, [textScale]);
+  const { appearance } = props;
+  useEffect(() => {
+    if (appearance !== undefined) engineRef.current?.setAppearance(appearance);
+  }, [appearance]);
   const refresh = props.pullToRefreshController;
   useEffect(() => refresh?.attach({ setRefreshing }), [refresh]);
   return (

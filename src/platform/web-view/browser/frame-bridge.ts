@@ -1,4 +1,4 @@
-import type { BridgeConfig } from './bridge-protocol';
+import type { BridgeConfig, PageQuestion } from './bridge-protocol';
 
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
@@ -9,10 +9,16 @@ import type { BridgeConfig } from './bridge-protocol';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
+ * It answers the web view's questions about the page (`PageQuestion`) over the channel:
+ * `answer` answers those it does not answer itself.
+ *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
- * own body.
+ * own body and its arguments.
  */
-export function frameBridge(config: BridgeConfig): void {
+export function frameBridge(
+  config: BridgeConfig,
+  answer: (question: PageQuestion) => unknown = () => null,
+): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -29,13 +35,30 @@ export function frameBridge(config: BridgeConfig): void {
     const port = event.ports[0];
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
-    inPage((message) => apply(postOnPort, port, [{ ...message, channel: config.channel }]));
+    const send = (message: Record<string, unknown>) =>
+      apply(postOnPort, port, [{ ...message, channel: config.channel }]);
+    inPage(send, (reply) => {
+      port.onmessage = (asked: MessageEvent) => {
+        const { id, question } = (asked.data ?? {}) as { id?: unknown; question?: PageQuestion };
+        if (typeof id !== 'number' || typeof question?.type !== 'string') return;
+        let value: unknown;
+        try {
+          value = reply(question);
+        } catch {
+          value = null;
+        }
+        send({ type: 'answer', id, value });
+      };
+    });
     document.write(config.html);
     document.close();
   };
   window.addEventListener('message', receive);
 
-  function inPage(send: (message: Record<string, unknown>) => void): void {
+  function inPage(
+    send: (message: Record<string, unknown>) => void,
+    answerWith: (reply: (question: PageQuestion) => unknown) => void,
+  ): void {
     const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
     const pageBase = config.pageUrl.split('#')[0];
 
@@ -140,6 +163,15 @@ export function frameBridge(config: BridgeConfig): void {
       }
       return null;
     };
+
+    // The page's own pager, as a person's tap on it would follow it.
+    const followPager = (rel: string) => {
+      const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
+      return link !== null && navigate(addressOf(link.getAttribute('href') ?? ''), false);
+    };
+    answerWith((question) =>
+      question.type === 'followPager' ? followPager(question.rel) : answer(question),
+    );
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
     // A script moving the page while it is still loading gets no `beforeunload`: the page

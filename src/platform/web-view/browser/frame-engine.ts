@@ -1,8 +1,14 @@
 import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
-import { WebViewError, type WebViewCallbacks, type WebViewController } from '../web-view';
+import {
+  WebViewError,
+  type ChapterText,
+  type PageAppearance,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
-import type { BridgeMessage } from './bridge-protocol';
+import type { BridgeMessage, PageQuestion } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
 import {
@@ -35,6 +41,8 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for the pages, over `followSystemScheme`. */
+  readonly appearance?: PageAppearance;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -50,6 +58,29 @@ export interface OpeningPages {
   readonly earlier: readonly PageRequest[];
   readonly shown: PageRequest;
   readonly scrollY: number;
+}
+
+const isVerse = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The verse of the page's answer for the verse at the top (a `VersePlace`), when it is one. */
+function verseOf(answer: unknown): number | null {
+  const verse = (answer as { verse?: unknown } | null)?.verse;
+  return isVerse(verse) ? verse : null;
+}
+
+/** The page's answer for its words, when it is well formed and has a verse. */
+function chapterTextOf(answer: unknown): ChapterText | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { lang, verses, next } = answer as Record<string, unknown>;
+  if (typeof lang !== 'string' || typeof next !== 'boolean' || !Array.isArray(verses)) return null;
+  const read = verses.filter(
+    (v: unknown): v is { verse: number; text: string } =>
+      isVerse((v as { verse?: unknown } | null)?.verse) &&
+      typeof (v as { text?: unknown }).text === 'string',
+  );
+  if (read.length === 0) return null;
+  return { lang, verses: read.map(({ verse, text }) => ({ verse, text })), next };
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -88,6 +119,7 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      appearance: options.appearance,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -111,7 +143,15 @@ export class FrameEngine implements WebViewController {
     if (textScale === this.#config.textScale) return;
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, textScale);
+    postPageSettings(this.#frame?.frame ?? null, { textScale });
+  }
+
+  /** Applies a new appearance to the page shown (its frame listens) and to every later one. */
+  setAppearance(appearance: PageAppearance): void {
+    if (appearance === this.#config.appearance) return;
+    this.#config = { ...this.#config, appearance };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame?.frame ?? null, { appearance });
   }
 
   detach(): void {
@@ -153,6 +193,26 @@ export class FrameEngine implements WebViewController {
     if (steps === 0 || !this.#history.canGo(steps)) return;
     this.#history.go(steps);
     await this.#load(this.#history.current!);
+  }
+
+  async topVerse(): Promise<number | null> {
+    return verseOf(await this.#ask({ type: 'topVerse' }));
+  }
+
+  async chapterText(from: number): Promise<ChapterText | null> {
+    return chapterTextOf(await this.#ask({ type: 'chapterText', from }));
+  }
+
+  async markVerse(verse: number | null): Promise<void> {
+    await this.#ask({ type: 'markVerse', verse });
+  }
+
+  async followPager(rel: 'next' | 'prev'): Promise<boolean> {
+    return (await this.#ask({ type: 'followPager', rel })) === true;
+  }
+
+  #ask(question: PageQuestion): Promise<unknown> {
+    return this.#frame?.ask(question) ?? Promise.resolve(null);
   }
 
   #open(request: PageRequest, scrollY = 0): Promise<void> {
@@ -259,6 +319,7 @@ export class FrameEngine implements WebViewController {
       }
       if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
+      this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
     });
   }
@@ -338,10 +399,10 @@ export class FrameEngine implements WebViewController {
     return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
-    name: K,
-    ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
-  ): void {
+  #callback<
+    K extends
+      'onProgressChanged' | 'onTitleChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged',
+  >(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>): void {
     const callback = this.#options.callbacks()[name] as ((...a: typeof args) => void) | undefined;
     try {
       callback?.(...args);

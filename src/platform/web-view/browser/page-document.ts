@@ -1,6 +1,9 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
-import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
+import type { PageAppearance } from '../web-view';
+import { pageAnswersCode } from './page-answers';
+import { appearanceId, appearanceRules, followSchemeRule } from './page-appearance';
+import { pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
 
 export interface PageDocumentOptions {
   /** The page's real address: relative links and styles resolve against it. */
@@ -13,6 +16,8 @@ export interface PageDocumentOptions {
   readonly textScale?: number;
   /** The page may take its dark scheme when the system asks for one. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose, over `followSystemScheme`; absent: none chosen. */
+  readonly appearance?: PageAppearance;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -80,7 +85,7 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   return serialise(document);
 }
 
-/** The reader's text size (with the script that applies its changes) and colour scheme. */
+/** The reader's text size and appearance (with the script that applies their changes). */
 function viewSettings(document: Document, options: PageDocumentOptions): Element[] {
   const elements: Element[] = [];
   const style = (css: string) => {
@@ -91,12 +96,19 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
   if (options.textScale !== undefined) {
     const size = style(textScaleRule(options.textScale));
     size.id = textScaleId;
+    elements.push(size);
+  }
+  if (options.textScale !== undefined || options.appearance !== undefined) {
     const script = document.createElement('script');
     script.setAttribute('nonce', options.nonce);
     script.textContent = pageSettingsCode();
-    elements.push(size, script);
+    elements.push(script);
   }
-  if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  if (options.appearance !== undefined) {
+    const look = style(appearanceRules[options.appearance]);
+    look.id = appearanceId;
+    elements.push(look);
+  } else if (options.followSystemScheme) elements.push(style(followSchemeRule));
   return elements;
 }
 
@@ -105,5 +117,5 @@ export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${pageAnswersCode()});</script></head></html>`;
 }

@@ -1,9 +1,12 @@
+import type { PageAppearance } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
   handoverMessage,
   readBridgeMessage,
   type BridgeMessage,
+  type PageAsk,
+  type PageQuestion,
 } from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
@@ -18,6 +21,7 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -28,6 +32,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.appearance,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -39,6 +44,8 @@ export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outsid
 export class PageFrame {
   #listener: ((message: BridgeMessage) => void) | null = null;
   readonly #early: BridgeMessage[] = [];
+  readonly #asked = new Map<number, (value: unknown) => void>();
+  #lastAsk = 0;
 
   constructor(
     readonly frame: HTMLIFrameElement,
@@ -49,7 +56,8 @@ export class PageFrame {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
         const message = readBridgeMessage(event.data);
-        if (message) this.#deliver(message);
+        if (message?.type === 'answer') this.#answered(message.id, message.value);
+        else if (message) this.#deliver(message);
       };
     } else {
       frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
@@ -67,8 +75,30 @@ export class PageFrame {
     for (const message of this.#early.splice(0)) listener(message);
   }
 
+  /**
+   * Asks the page's bridge `question`; the answer as it came (to be checked), null from a
+   * frame without the bridge or one closed before it answered.
+   */
+  ask(question: PageQuestion): Promise<unknown> {
+    const port = this.port;
+    if (!port) return Promise.resolve(null);
+    const id = ++this.#lastAsk;
+    return new Promise((resolve) => {
+      this.#asked.set(id, resolve);
+      const ask: PageAsk = { channel: bridgeChannel, id, question };
+      port.postMessage(ask);
+    });
+  }
+
+  #answered(id: number, value: unknown): void {
+    this.#asked.get(id)?.(value);
+    this.#asked.delete(id);
+  }
+
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
+    for (const resolve of this.#asked.values()) resolve(null);
+    this.#asked.clear();
     this.#listener = null;
     this.port?.close();
     this.frame.remove();
@@ -91,7 +121,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance } = options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -114,6 +144,7 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    appearance,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
