@@ -112,10 +112,19 @@ test.describe('translations', () => {
       .getByRole('link', { name: 'Siguiente ›' })
       .click();
     await expect(frame.getByRole('heading', { name: 'Juan 4' })).toBeVisible();
-    // Back walks the pages as they were read, to the dashboard.
+    // Back walks the pages as they were read; their links lead on in the new translation.
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('heading', { name: 'Juan 3' })).toBeVisible();
-    for (const heading of ['John 3', 'John 3', 'John', 'New Testament']) {
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - World English Bible');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - King James Version');
+    await frame
+      .getByRole('navigation', { name: 'Chapters', exact: true })
+      .getByRole('link', { name: 'Next ›' })
+      .click();
+    await expect(frame.getByRole('heading', { name: 'Juan 4' })).toBeVisible();
+    for (const heading of ['John 3', 'John', 'New Testament']) {
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     }
