@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 async function openCard(page: Page, name: RegExp) {
   await page.getByRole('button', { name }).click();
@@ -133,6 +134,27 @@ test.describe('translations', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await openCard(page, /OLD TESTAMENT/);
     await expect(frame.getByRole('heading', { name: 'Antiguo Testamento' })).toBeVisible();
+  });
+
+  test('at a 4x slower CPU, the verse at the top stays at the top, also when the reader chooses twice in a row', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await slowCpuFourTimes(page);
+    await openCard(page, /NEW TESTAMENT/);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'John', exact: true }).click();
+    await frame.getByRole('link', { name: '3', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+    await frame.locator('#v21').evaluate((verse) => verse.scrollIntoView());
+    await expect.poll(() => topVerse(page)).toBe(21);
+    // A second choice, maybe before the first one's page has come: the last one is shown.
+    await choose(page, 'World English Bible');
+    await choose(page, 'Reina-Valera 1909');
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+    await expect.poll(() => topVerse(page)).toBe(21);
+    await page.waitForTimeout(500);
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
   });
 
   test('the choice is kept across a restart, and the book opens on its place in it', async ({
