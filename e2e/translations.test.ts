@@ -157,6 +157,31 @@ test.describe('translations', () => {
     await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
   });
 
+  test('a screen under the one where the reader chose shows its page in the new translation too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, /OLD TESTAMENT/);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'Malachi' }).click();
+    await frame.getByRole('link', { name: '4', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'Malachi 4' })).toBeVisible();
+    // The last chapter leads on into the other book, in a screen of its own.
+    await frame.getByRole('link', { name: 'Next ›' }).first().click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    await expect(frame.getByRole('heading', { name: 'Matthew 1' })).toBeVisible();
+    await choose(page, 'Reina-Valera 1909');
+    await expect(frame.getByRole('heading', { name: 'Mateo 1' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Matthew 1' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    await expect(frame.getByRole('heading', { name: 'Malaquías 4' })).toBeVisible();
+  });
+
   test('the choice is kept across a restart, and the book opens on its place in it', async ({
     page,
   }) => {
