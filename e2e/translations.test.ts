@@ -224,17 +224,27 @@ test.describe('the first start on a Spanish device', () => {
     await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
   });
 
-  test('axe finds nothing on a Spanish chapter page', async ({ page }) => {
-    await openApp(page);
-    await openCard(page, /NEW TESTAMENT/);
-    const { screen, frame } = webViewScreen(page);
-    await frame.getByRole('link', { name: 'Juan', exact: true }).click();
-    await frame.getByRole('link', { name: '3', exact: true }).click();
-    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
-    await screensSettled(page);
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
-    ).toEqual([]);
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing on a Spanish chapter page and the translation menu (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      await openCard(page, /NEW TESTAMENT/);
+      const { screen, frame } = webViewScreen(page);
+      await frame.getByRole('link', { name: 'Juan', exact: true }).click();
+      await frame.getByRole('link', { name: '3', exact: true }).click();
+      await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+      const violations = async () => {
+        await screensSettled(page);
+        const results = await new AxeBuilder({ page }).analyze();
+        return results.violations.map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`,
+        );
+      };
+      expect(await violations()).toEqual([]);
+      await openTranslations(page);
+      expect(await violations()).toEqual([]);
+    });
+  }
 });
