@@ -46,15 +46,17 @@ export async function openGoTo(host: GoToHost): Promise<void> {
   const url = await host.controller?.getUrl().catch(() => null);
   const folder = translationFolderOf(url ?? null, host.route);
   const cubit = new GoToCubit(listsFor(host, folder));
-  const go = (list: BookList, chapter: { file: string }) => {
+  const go = (list: BookList, chapter: { file: string }, verse?: number) => {
     route.navigator?.pop();
+    // The pages name each verse's place "v" and its number, as search results use it.
+    const page = `${list.folder}${chapter.file}${verse ? `#v${verse}` : ''}`;
     if (list.route === host.route && host.controller) {
-      void host.controller.loadFile(`${archiveFolder(list.route)}${list.folder}${chapter.file}`);
+      void host.controller.loadFile(`${archiveFolder(list.route)}${page}`);
       return;
     }
     const target = host.archives.find((a) => a.model.route === list.route);
     target
-      ?.openPage?.(host.context, `/${list.folder}${chapter.file}`)
+      ?.openPage?.(host.context, `/${page}`)
       .catch((error: unknown) => log.console(String(error)));
   };
   const route: Route = new Route(
