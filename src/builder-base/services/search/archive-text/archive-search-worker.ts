@@ -7,13 +7,14 @@ import type { IndexFiles } from './archive-search-engine';
 import { fetchedIndexFiles } from './fetched-index-files';
 
 /**
- * After a translation's first answer, the rest of its index is read one file at a time, so
- * later queries need only their rows' chapters and the service worker keeps it all offline.
+ * After a translation's first answer, the rest of its index and its books' texts are read one
+ * file at a time, so later queries fetch nothing and the service worker keeps it all offline.
  */
 async function readWholeIndex(index: TranslationIndex, files: IndexFiles): Promise<void> {
   try {
     for (let shard = 0; shard < index.shards; shard += 1) await files.shard(shard);
     await files.wordList();
+    for (let book = 0; book < index.books.length; book += 1) await files.book(book);
   } catch {
     // Offline, or a file gone bad: the queries that need it fetch it again.
   }

@@ -1,5 +1,12 @@
 import type { TranslationIndex } from './archive-index';
-import { readShard, readWordList, shardFile, wordListFile } from './archive-index';
+import {
+  bookTextFile,
+  readBookText,
+  readShard,
+  readWordList,
+  shardFile,
+  wordListFile,
+} from './archive-index';
 import type { IndexFiles } from './archive-search-engine';
 import { chapterVerses } from './chapter-text';
 
@@ -57,11 +64,30 @@ export function fetchedIndexFiles(index: TranslationIndex, at: IndexAddresses): 
     readWordList(text, translation),
   );
   const chapters = new Map<string, () => Promise<readonly string[]>>();
+  const books = index.books.map((book, i) =>
+    fetchedOnce(new URL(bookTextFile(translation, i), at.files).href, (text) =>
+      readBookText(
+        text,
+        translation,
+        book.chapters.reduce((a, b) => a + b, 0),
+      ),
+    ),
+  );
+  /** The books read ahead, whose chapters need no fetch. */
+  const readAhead = new Map<number, readonly string[]>();
   return {
     shard: (shard) => shards[shard]!(),
     wordList,
+    async book(bookIndex) {
+      readAhead.set(bookIndex, await books[bookIndex]!());
+    },
     chapter(bookIndex, chapter) {
       const book = index.books[bookIndex]!;
+      const whole = readAhead.get(bookIndex);
+      if (whole) {
+        const first = book.chapters.slice(0, chapter - 1).reduce((a, b) => a + b, 0);
+        return Promise.resolve(whole.slice(first, first + book.chapters[chapter - 1]!));
+      }
       const path = `downloaded_assets${book.route}/${book.pagePrefix}${chapter}.html`;
       let read = chapters.get(path);
       if (!read) {
