@@ -120,6 +120,7 @@ export async function measureHeap(browser, origin) {
       fifty,
       hundred,
       growth: growth(once, fifty, 'objects'),
+      lateGrowth: growth(fifty, hundred, 'objects'),
       usedGrowth: growth(once, fifty, 'used'),
       lateUsedGrowth: growth(fifty, hundred, 'used'),
     };

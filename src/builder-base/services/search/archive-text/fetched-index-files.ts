@@ -45,25 +45,6 @@ function fetchedOnce<T>(url: string, read: (text: string) => T): () => Promise<T
     }));
 }
 
-/**
- * Fetches every file of a translation's index once, one at a time, for the offline copy the
- * service worker keeps; their texts are left to the searches that need them.
- */
-export async function fetchWholeIndex(index: TranslationIndex, at: IndexAddresses): Promise<void> {
-  const names = [
-    ...Array.from({ length: index.shards }, (_, shard) => shardFile(index.translation, shard)),
-    wordListFile(index.translation),
-  ];
-  for (const name of names) {
-    try {
-      await (await fetch(new URL(name, at.files).href)).arrayBuffer();
-    } catch {
-      // Offline, or gone: the searches that need the file fetch it themselves.
-      return;
-    }
-  }
-}
-
 /** A translation's index files and chapters, fetched as a search first needs each. */
 export function fetchedIndexFiles(index: TranslationIndex, at: IndexAddresses): IndexFiles {
   const { translation } = index;
