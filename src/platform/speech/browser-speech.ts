@@ -46,7 +46,12 @@ export class BrowserSpeech implements Speech {
     const synth = this.#synth;
     const voice = await this.#voiceFor(lang);
     if (!synth || !voice) throw new Error(`No voice of this device speaks "${lang}"`);
-    this.#current?.end('stopped');
+    const earlier = this.#current;
+    if (earlier) {
+      // The engine queues what it is given: what it is saying is cut short first.
+      earlier.end('stopped');
+      synth.cancel();
+    }
     return new Promise((resolve, reject) => {
       const utterance = new SpeechSynthesisUtterance(text);
       utterance.voice = voice;

@@ -127,4 +127,23 @@ describe('listening to a chapter', () => {
     expect(voice.spoken).toEqual([]);
     expect(cubit.state.chapter).toBe(true);
   });
+
+  it('pauses when another screen starts reading with the same voice', async () => {
+    const first = await reading(1, chapter('Jude', 25, false));
+    await first.cubit.listen();
+    await settle();
+    const view = new MemoryWebViewController(() => ({}));
+    view.verseAtTop = 3;
+    view.text = chapter('John 3', 36, false);
+    const second = new ListenCubit(
+      () => view,
+      async () => first.voice,
+    );
+    await second.pageLoaded();
+    await second.listen();
+    await settle();
+    expect(first.cubit.state).toMatchObject({ mode: 'paused', verse: 1 });
+    expect(second.state).toMatchObject({ mode: 'reading', verse: 3 });
+    expect(said(first.voice)).toEqual(['Jude:1', 'John 3:3']);
+  });
 });

@@ -160,7 +160,13 @@ export class ListenCubit extends Cubit<ListenState> {
         if (run === this.#run) await this.stop();
         return;
       }
-      if (end === 'stopped' || run !== this.#run) return;
+      if (run !== this.#run) return;
+      if (end === 'stopped') {
+        // Cut short by another reading (another screen's): this one waits, paused.
+        this.#run++;
+        this.#set({ mode: 'paused' });
+        return;
+      }
       this.#at++;
     }
   }
