@@ -241,6 +241,32 @@ test.describe('a tap on the launch screen before the app runs', () => {
     await expect(page.getByRole('heading', { name: 'NEW TESTAMENT' })).toBeVisible();
   });
 
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`held down (${pointer}) as the app view comes, is carried out once it is lifted`, async ({
+      page,
+    }) => {
+      await seedConsentAnswered(page);
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      await expect(launchScreen(page)).toBeVisible();
+      const card = await coverButton(page, 'OLD TESTAMENT');
+      const held = async () => {
+        release();
+        // The cover goes at once: the press is under way.
+        await expect(launchScreen(page)).toHaveCount(0);
+        await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      };
+      if (pointer === 'touch') await touch(page, card.x, card.y, { held });
+      else {
+        await page.mouse.move(card.x, card.y);
+        await page.mouse.down();
+        await held();
+        await page.mouse.up();
+      }
+      await openedOnce(page);
+    });
+  }
+
   test('on the drawer button opens the drawer', async ({ page }) => {
     await seedConsentAnswered(page);
     const release = await holdAppCode(page);

@@ -306,7 +306,7 @@ const figures = {
     cycles: heapCycles,
     longCycles: heapCyclesLong,
     ...Object.fromEntries(
-      ['objects', 'used', 'nodes', 'listeners'].map((key) => [
+      ['objects', 'native', 'used', 'nodes', 'listeners'].map((key) => [
         key,
         {
           once: median(raw.heap.map((r) => r?.once[key])),

@@ -100,16 +100,23 @@ export function tableRows(f) {
       check(atMost(f.header.longest, 25)),
     ],
     [
-      `JS objects (heap snapshot, no compiled code), 1 -> ${f.heap.cycles} web view screens`,
+      `JS objects (heap snapshot, no code or native), 1 -> ${f.heap.cycles} web view screens`,
       `${mb(f.heap.objects.once)} -> ${mb(f.heap.objects.fifty)} (${pct(f.heap.growth)})`,
       '< 10 %',
       check(below(f.heap.growth, 0.1)),
     ],
     [
-      `JS objects (heap snapshot, no compiled code), ${f.heap.cycles} -> ${f.heap.longCycles}`,
+      `JS objects (heap snapshot, no code or native), ${f.heap.cycles} -> ${f.heap.longCycles}`,
       `${mb(f.heap.objects.fifty)} -> ${mb(f.heap.objects.hundred)} (${pct(f.heap.lateGrowth ?? null)})`,
       '< 2 %',
       check(below(f.heap.lateGrowth ?? null, 0.02)),
+    ],
+    [
+      `  the browser's native objects beside them, 1 -> ${f.heap.cycles} -> ${f.heap.longCycles}`,
+      `${mb(f.heap.native?.once ?? null)} -> ${mb(f.heap.native?.fifty ?? null)} -> ` +
+        `${mb(f.heap.native?.hundred ?? null)}`,
+      '',
+      '',
     ],
     // The engine's optimised code grows as a path warms up: shown, not a goal.
     [

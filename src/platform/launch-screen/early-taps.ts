@@ -13,11 +13,11 @@ function shownButtons(root: HTMLElement): HTMLElement[] {
   });
 }
 
+const within = (box: DOMRect, x: number, y: number) =>
+  x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+
 function buttonAt(root: HTMLElement, x: number, y: number): HTMLElement | undefined {
-  return shownButtons(root).find((button) => {
-    const box = button.getBoundingClientRect();
-    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
-  });
+  return shownButtons(root).find((button) => within(button.getBoundingClientRect(), x, y));
 }
 
 /** What lies under a touch on the inert launch screen when nothing else is over it. */
@@ -50,7 +50,7 @@ export interface EarlyTaps {
 export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
   const listening = new AbortController();
   const options = { capture: true, passive: true, signal: listening.signal };
-  let press: { name: string; button: HTMLElement; ink: Ink } | undefined;
+  let press: { name: string; box: DOMRect; ink: Ink } | undefined;
   let tap: string | undefined;
   let app: HTMLElement | undefined;
 
@@ -81,7 +81,8 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
       if (!button) return;
       const ink = inkOn(button, button.classList.contains('qb-icon-button'));
       ink.press(event.clientX, event.clientY);
-      press = { name: nameOf(button), button, ink };
+      // Where it stood: the cover may be gone by the time the press ends.
+      press = { name: nameOf(button), box: button.getBoundingClientRect(), ink };
     },
     options,
   );
@@ -90,15 +91,21 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
     (event) => {
       const pressed = press;
       release();
-      if (!pressed || buttonAt(cover, event.clientX, event.clientY) !== pressed.button) return;
-      tap = pressed.name;
+      if (pressed && within(pressed.box, event.clientX, event.clientY)) {
+        tap = pressed.name;
+      }
       if (!app) return;
       carryOutKept();
       stop();
     },
     options,
   );
-  for (const kind of ['pointercancel', 'contextmenu']) addEventListener(kind, release, options);
+  // A press that ends in no tap keeps nothing; once the app runs, nothing more is kept.
+  const noTap = () => {
+    release();
+    if (app) stop();
+  };
+  for (const kind of ['pointercancel', 'contextmenu']) addEventListener(kind, noTap, options);
   addEventListener('pointerup', () => press?.ink.release(), options);
 
   const dialogs = new MutationObserver((changes) => {
