@@ -97,6 +97,7 @@ test.describe('the appearance choice', () => {
     await expect(choiceAgain.getByRole('radio', { name: 'Sepia' })).toBeChecked();
     await choiceAgain.getByRole('radio', { name: 'Dark' }).check();
     await expect.poll(() => pageGround(page)).toBe('rgb(23, 26, 25)');
+    await expect.poll(() => paintedGround(screen)).toBe('rgb(23, 26, 25)');
     await choiceAgain.getByRole('radio', { name: 'System' }).check();
     await expect.poll(() => pageGround(page)).toBe('rgb(241, 247, 245)');
     await page.emulateMedia({ colorScheme: 'dark' });

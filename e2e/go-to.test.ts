@@ -74,6 +74,45 @@ test.describe('Go to', () => {
     await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
   });
 
+  test('with "Choose a verse", a chapter asks for its verse, and the page opens there', async ({
+    page,
+  }) => {
+    const { frame } = await openJohn3(page);
+    const sheet = await openGoTo(page);
+    await sheet.getByRole('button', { name: 'John', exact: true }).click();
+    const byVerse = sheet.getByRole('button', { name: 'Choose a verse' });
+    await byVerse.click();
+    await expect(byVerse).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '8', exact: true }).click();
+    const verses = sheet.getByRole('group', { name: 'Verses of John 8' }).getByRole('button');
+    await expect(verses).toHaveCount(59);
+    await page.keyboard.press('Escape');
+    await sheet.getByRole('button', { name: '10', exact: true }).click();
+    await sheet.getByRole('button', { name: '30', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    const verse = frame.locator('#v30');
+    await expect(frame.getByRole('heading', { name: 'John 10' })).toBeVisible();
+    await expect(verse).toBeInViewport();
+  });
+
+  test('in the Reina-Valera, names the books in Spanish and opens its pages', async ({ page }) => {
+    const { screen, frame } = await openJohn3(page);
+    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Translation' }).click();
+    await page.getByRole('menuitemradio', { name: 'Reina-Valera 1909' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+    await expect(screen.locator('header h1')).toContainText('Juan 3');
+    await screen.getByRole('button', { name: /^Go to:/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Go to' });
+    await sheet.getByRole('button', { name: 'Romanos', exact: true }).click();
+    await sheet.getByRole('button', { name: '8', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'Romanos 8' })).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveAttribute(
+      'title',
+      'Romanos 8 - Reina-Valera 1909',
+    );
+  });
+
   test('a double tap on the title, on a slow phone, opens one sheet', async ({ page }) => {
     const { screen, frame } = await openJohn3(page);
     await slowCpuFourTimes(page);

@@ -136,16 +136,19 @@ test.describe('offline', () => {
     ).toBeVisible();
   });
 
-  test('when idle and online both archives are fetched in the background, every page of them', async ({
+  test('when idle and online both archives are fetched in the background, every page of them in the translation shown', async ({
     page,
     context,
   }) => {
     test.setTimeout(120_000);
     await openApp(page);
     await offlineReady(page);
-    // Each archive's pages, as the worker lists them.
-    const expected = (await workerLists(page)).pages.files.length;
+    // Each archive's pages, as the worker lists them, but those of the other translations.
+    const other = /^downloaded_assets\/htmlarchive_[^/]+\/(web|rv1909)\//;
+    const files = (await workerLists(page)).pages.files;
+    const expected = files.filter((file) => !other.test(file)).length;
     expect(expected).toBeGreaterThan(1000);
+    expect(files.length).toBeGreaterThan(expected);
     await expect
       .poll(
         async () => {
@@ -155,6 +158,7 @@ test.describe('offline', () => {
         { timeout: 100_000, intervals: [1000] },
       )
       .toBe(expected);
+    expect((await keptPages(page)).filter((kept) => /^(web|rv1909)\//.test(kept))).toEqual([]);
 
     await goOffline(context);
     await page.reload();

@@ -159,10 +159,18 @@ test.describe('drawn edge to edge, under the system bars', () => {
 
   // Each plug-in counts the margin from its own edge: Android below 15 from the window's
   // bottom, Android 15 and later and iOS from above the inset, which they add themselves.
-  for (const { name, answers, margin } of [
-    { name: 'Android 14', answers: { androidSDKVersion: 34 }, margin: 8 + bars.bottom },
-    { name: 'Android 16', answers: { androidSDKVersion: 36 }, margin: 8 },
-    { name: 'iOS', answers: { platform: 'ios' as const }, margin: 8 },
+  // The test units are the platform's own, which the settings name.
+  const android = 'ca-app-pub-3940256099942544/6300978111';
+  const ios = 'ca-app-pub-3940256099942544/2934735716';
+  for (const { name, answers, margin, unit } of [
+    {
+      name: 'Android 14',
+      answers: { androidSDKVersion: 34 },
+      margin: 8 + bars.bottom,
+      unit: android,
+    },
+    { name: 'Android 16', answers: { androidSDKVersion: 36 }, margin: 8, unit: android },
+    { name: 'iOS', answers: { platform: 'ios' as const }, margin: 8, unit: ios },
   ]) {
     test(`${name}: the app bar and the banner clear the bars, the banner's margin counts the inset once`, async ({
       page,
@@ -170,7 +178,7 @@ test.describe('drawn edge to edge, under the system bars', () => {
       await openPhone(page, answers);
       await expect.poll(async () => (await methodsOf(page, 'AdMob')).at(-1)).toBe('showBanner');
       const shown = (await nativeCalls(page, 'AdMob')).find((c) => c.method === 'showBanner');
-      expect(shown!.options.margin).toBe(margin);
+      expect(shown!.options).toMatchObject({ margin, adId: unit, isTesting: false });
 
       const dashboard = dashboardOf(page);
       const layout = await dashboard.evaluate((main, inset) => {

@@ -1,8 +1,6 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
-// Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -24,13 +22,38 @@ import {
   measureSearchSlow,
   measureSearchWarm,
 } from './bench/measure-search.mjs';
+import { measureTranslationSwitch } from './bench/measure-translation.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
+import './bench/on-stop.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
-import { median } from './bench/stats.mjs';
+import { median, pairedRatios, spread } from './bench/stats.mjs';
 import { findChromium } from './chromium.mjs';
+
+const usage = `Usage: npm run bench [-- options]
+
+Builds the site, serves it as production would and measures it in Chromium (412 x 823, 4x
+slower CPU); prints one table with the budgets and writes the figures to bench/results/.
+
+  --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
+  --no-build      measure dist/ as it is
+  --only=STAGES   some of start,direct,heap,search,translation,lighthouse (comma-separated)
+  --trace         where a cold start's time goes, from traces of --runs loads (default 3)
+  --help          this text`;
+
+const known = /^--(runs=\d+|no-build|only=[\w,]+|trace|help)$/;
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
+const unknown = process.argv.slice(2).filter((a) => !known.test(a));
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}\n\n${usage}`);
+  process.exit(2);
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -47,6 +70,8 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'translation',
+  'reading',
   'verses',
   'lighthouse',
 ];
@@ -148,10 +173,21 @@ try {
   } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
-      searchWarm: () => measureSearchWarm(browser, server.origin),
+      searchWarm: () => measureSearchWarm(browser, server.origin, searchFiles('kjv').length),
       ...Object.fromEntries(
         searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
       ),
+    }),
+  );
+  const { translation = [] } = await stage('translation', () =>
+    repeat('Translation switched at a chapter', {
+      translation: () => measureTranslationSwitch(browser, server.origin),
+    }),
+  );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
     }),
   );
   const {
@@ -178,6 +214,9 @@ try {
     searchCold,
     searchWarm,
     searchSlow,
+    translation,
+    sizeSteps,
+    swipe,
     verseTap,
     markedChapter,
     myVerses,
@@ -194,12 +233,30 @@ function searchFolder() {
   return folder ? join(dist, 'assets', folder) : null;
 }
 
-/** The translations the build has a search index for, the King James first. */
+/**
+ * The translations the build has a search index for and can show, the King James first: the
+ * others only when the app keeps a reader's choice of translation (under this key).
+ */
 function searchTranslations() {
   const folder = searchFolder();
   if (!folder) return [];
+  const assets = join(dist, 'assets');
+  const chooses = readdirSync(assets).some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('reader_translation'),
+  );
+  if (!chooses) return ['kjv'];
   const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
   return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/** The paths of a translation's index files in the build. */
+function searchFiles(translation) {
+  const folder = searchFolder();
+  if (!folder) return [];
+  return readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => join(folder, f));
 }
 
 /**
@@ -207,18 +264,15 @@ function searchTranslations() {
  * file): all its files, and the largest one a query may fetch.
  */
 function searchIndexBytes(translation) {
-  const folder = searchFolder();
-  const sizes = readdirSync(folder)
-    .filter((f) => f.startsWith(`${translation}-`))
-    .map((f) => {
-      const bytes = readFileSync(join(folder, f));
-      return brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 11,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }).length;
-    });
+  const sizes = searchFiles(translation).map((file) => {
+    const bytes = readFileSync(file);
+    return brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length;
+  });
   return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
@@ -235,6 +289,16 @@ const figures = {
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
     appView: pick(raw.appLoads, 'appView'),
     appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
+    adsToAppView: pick(raw.appLoads, 'adsToAppView'),
+    // App and baseline loads of one round are taken together, so each pair saw one load.
+    appSpread: spread(raw.appLoads.map((r) => r?.dashboard)),
+    baselineSpread: spread(raw.baseline),
+    ratioSpread: spread(
+      pairedRatios(
+        raw.appLoads.map((r) => r?.dashboard),
+        raw.baseline,
+      ),
+    ),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
@@ -258,7 +322,7 @@ const figures = {
     cycles: heapCycles,
     longCycles: heapCyclesLong,
     ...Object.fromEntries(
-      ['objects', 'used', 'nodes', 'listeners'].map((key) => [
+      ['objects', 'native', 'used', 'nodes', 'listeners'].map((key) => [
         key,
         {
           once: median(raw.heap.map((r) => r?.once[key])),
@@ -269,6 +333,7 @@ const figures = {
     ),
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
+    lateGrowth: pick(raw.heap, 'lateGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
@@ -279,6 +344,11 @@ const figures = {
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
+  },
+  translation: { switchToText: median(raw.translation) },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
   },
   verses: {
     tap: median(raw.verseTap),

@@ -9,10 +9,17 @@ const tree = () =>
     encoding: 'utf8',
   }) + execFileSync('git', ['diff'], { cwd, encoding: 'utf8' });
 
+// A network namespace of its own has no way out: any download would fail the build. Root makes
+// one as it is, another user inside a user namespace of its own; where there is none to be
+// had (not Linux), npm is at least told to stay offline.
+const asRoot = process.getuid?.() === 0;
+const isolated = ['unshare', ...(asRoot ? [] : ['--map-root-user']), '--net', '--'];
+const canIsolate = spawnSync('unshare', [...isolated.slice(1), 'true']).status === 0;
+
 it('the phone build runs with no network and leaves the committed projects as they are', () => {
   const before = tree();
-  // A network namespace of its own has no way out: any download would fail the build.
-  const run = spawnSync('unshare', ['--net', '--', 'npm', 'run', 'build:phone'], {
+  const command = [...(canIsolate ? isolated : []), 'npm', 'run', 'build:phone'];
+  const run = spawnSync(command[0]!, command.slice(1), {
     cwd,
     encoding: 'utf8',
     env: { ...process.env, npm_config_offline: 'true' },

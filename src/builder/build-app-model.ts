@@ -37,5 +37,6 @@ export function buildAppModel(): AppModel {
     projectId: settings.projectId,
     consentFormConfig: config.consentFormConfig(),
     readerCapabilities: config.readerCapabilities(),
+    translations: config.translations(),
   });
 }

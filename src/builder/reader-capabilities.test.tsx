@@ -74,6 +74,17 @@ const rows: ReadonlyArray<{
     },
   },
   {
+    name: 'translations',
+    base: () => {
+      expect(screen.queryByRole('button', { name: 'Translation' })).toBeNull();
+    },
+    // An English device with no choice kept: the King James pages, as before.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Translation' })).toBeInTheDocument();
+      expect(view.loads.every((url) => !/\/(web|rv1909)\//.test(url))).toBe(true);
+    },
+  },
+  {
     name: 'appearance',
     base: ({ view }) => {
       expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
@@ -105,6 +116,16 @@ const rows: ReadonlyArray<{
     },
   },
   {
+    name: 'swipeChapters',
+    base: ({ view }) => expect(view.props.pagerSwipe).toBeUndefined(),
+    switchedOn: ({ view }) => expect(view.props.pagerSwipe).toBe(true),
+  },
+  {
+    name: 'readAloud',
+    base: () => expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull(),
+    switchedOn: () => expect(screen.getByRole('button', { name: 'Listen' })).toBeEnabled(),
+  },
+  {
     name: 'myVerses',
     base: ({ view }) => {
       expect(screen.queryByRole('button', { name: 'My verses' })).toBeNull();
@@ -134,11 +155,13 @@ beforeEach(() => {
 /** The Old Testament's own screen of an app with these switches, read a little. */
 async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   const model = new AppModel({ ...appModel, readerCapabilities: capabilities });
-  startReaderCapabilities(capabilities);
+  startReaderCapabilities(capabilities, appModel.translations);
   await act(async () => {});
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
   const view = doubles.webViews.last;
+  // A chapter, whose verses the page marks.
+  view.verseAtTop = 1;
   act(() => {
     view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
@@ -171,7 +194,15 @@ describe('the reader capability switches', () => {
       placeInBar: true,
       goTo: true,
       privacyOptions: true,
+      translations: true,
+      swipeChapters: true,
+      readAloud: true,
       myVerses: true,
     });
+    expect(appModel.translations.map((t) => [t.id, t.name, t.shortName, t.language])).toEqual([
+      ['kjv', 'King James Version', 'KJV', 'en'],
+      ['web', 'World English Bible', 'WEB', 'en'],
+      ['rv1909', 'Reina-Valera 1909', 'RVR1909', 'es'],
+    ]);
   });
 });

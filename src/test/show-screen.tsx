@@ -11,6 +11,7 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
 import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
 import { MyVersesCubit } from '../builder-base/services/my-verses/my-verses-cubit';
 import { MemoryShareSheet } from '../platform/share/memory-share-sheet';
 import { shareSheet } from '../platform/share/share';
@@ -68,6 +69,7 @@ export function installDoubles() {
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
   AppearanceCubit.resetForTests();
+  TranslationCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();

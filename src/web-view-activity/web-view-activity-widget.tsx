@@ -2,9 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { WebView, type NavigationAction } from '../platform/web-view/web-view';
+import { WebView, type NavigationAction, type WebViewProps } from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { Route } from '../toolkit/navigator/route';
 import { ProvideOwned, useRead } from '../toolkit/scope/provide';
 import { builderErrorPage } from './builder-error-page';
@@ -16,6 +17,9 @@ import { WebViewCubit } from './web-view-cubit';
 import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
 import { usePageAppearance } from './appearance/use-page-appearance';
 import { GoToTitle } from './go-to/go-to-title';
@@ -28,6 +32,8 @@ import { usePageVerses } from './my-verses/verse-selection';
 import { lazyView } from '../toolkit/frame/lazy-view';
 
 const VerseLayer = lazyView(() => import('./my-verses/verse-layer').then((m) => m.VerseLayer));
+import { ListenControls } from './listen/listen-controls';
+import { ListenCubit } from './listen/listen-cubit';
 
 /**
  * The web view screen: the model's page inside the common frame. The archive's own screen
@@ -50,6 +56,12 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
+/** The web view at the reader's text size: a size change rebuilds only the view. */
+function ScaledWebView(props: Omit<WebViewProps, 'textScale'> & { textSize: boolean }) {
+  const { textSize, ...view } = props;
+  return <WebView {...view} textScale={useTextScale(textSize)} />;
+}
+
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
@@ -58,6 +70,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
   const theme = model.theme ?? appModel.globalTheme;
+  // Made with the screen (the second of a development double render is never used).
+  const [listen] = useState(() => new ListenCubit(() => cubit.controller));
+  useCloseOnUnmount(useCallback(() => listen.close(), [listen]));
   const frameModel = useMemo(
     () =>
       model.copyWith({
@@ -66,6 +81,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
           ...(capabilities.textSize || capabilities.appearance
             ? [textSizeAction(theme, capabilities)]
             : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
           ...(capabilities.myVerses ? [myVersesAction] : []),
         ],
       }),
@@ -76,8 +92,8 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   // Every screen of the archive keeps its place, also one opened by a link or a search result;
   // only the archive's own screen opens on it.
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
-  const textScale = useTextScale(capabilities.textSize);
   const appearance = usePageAppearance(capabilities.appearance);
+  useTranslationSwitch(capabilities.translations, cubit);
   const controller = useCallback(() => cubit.controller, [cubit]);
   const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
 
@@ -103,14 +119,15 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
 
   const view = (
-    <WebView
+    <ScaledWebView
+      textSize={capabilities.textSize}
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
-      textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
       appearance={appearance}
+      pagerSwipe={capabilities.swipeChapters || undefined}
       verses={verses.pageVerses}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
@@ -119,6 +136,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
       onLoadStop={(url) => {
         place.loaded(url);
+        if (capabilities.readAloud) void listen.pageLoaded();
         cubit.loadingFinished();
       }}
       onLoadError={(_url, code) => {
@@ -128,9 +146,15 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
   const body = capabilities.myVerses ? (
@@ -159,5 +183,20 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   ) : (
     shownTitle
   );
-  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
+  return (
+    <BaseActivityWidget
+      model={frameModel}
+      body={
+        capabilities.readAloud ? (
+          <>
+            {body}
+            <ListenControls cubit={listen} theme={theme} />
+          </>
+        ) : (
+          body
+        )
+      }
+      title={title}
+    />
+  );
 }

@@ -17,6 +17,12 @@ export interface ReaderCapabilities {
   readonly goTo: boolean;
   /** The about screen offers the consent SDK's privacy options where it says they are required. */
   readonly privacyOptions: boolean;
+  /** Web view screens offer the app's translations; every page shows the one chosen. */
+  readonly translations: boolean;
+  /** A horizontal swipe across a chapter goes to the next or previous chapter. */
+  readonly swipeChapters: boolean;
+  /** Chapter pages offer "Listen": the chapter read aloud by the device's own voice. */
+  readonly readAloud: boolean;
   /**
    * Verses in chapter pages can be selected, copied, shared, bookmarked, highlighted and
    * given notes, kept on the device and listed in "My verses".
@@ -32,5 +38,8 @@ export const noReaderCapabilities: ReaderCapabilities = {
   placeInBar: false,
   goTo: false,
   privacyOptions: false,
+  translations: false,
+  swipeChapters: false,
+  readAloud: false,
   myVerses: false,
 };

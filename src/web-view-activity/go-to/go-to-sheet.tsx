@@ -17,12 +17,13 @@ const closeIcon =
 
 /**
  * "Go to" over the screen: the books of every archive in a grid, then the chosen book's
- * chapters; a chapter is gone to at once. Escape, or Close, leaves it.
+ * chapters; a chapter is gone to at once, or, with "Choose a verse" on, after its verse.
+ * Escape steps back, and from the books leaves it, as Close does.
  */
 export function GoToSheet(props: {
   theme: ThemeData;
   cubit: GoToCubit;
-  onGo: (list: BookList, chapter: ChapterEntry) => void;
+  onGo: (list: BookList, chapter: ChapterEntry, verse?: number) => void;
   onClose: () => void;
 }) {
   const { cubit } = props;
@@ -47,13 +48,15 @@ export function GoToSheet(props: {
       onKeyDown={(event) => {
         if (event.key !== 'Escape') return;
         event.stopPropagation();
-        if (state.kind === 'chapters') cubit.backToBooks();
-        else props.onClose();
+        if (!cubit.back()) props.onClose();
       }}
     >
       <div className="qb-goto-bar">
-        {state.kind === 'chapters' ? (
-          <InkIconButton aria-label="Books" onClick={() => cubit.backToBooks()}>
+        {state.kind === 'chapters' || state.kind === 'verses' ? (
+          <InkIconButton
+            aria-label={state.kind === 'verses' ? 'Chapters' : 'Books'}
+            onClick={() => cubit.back()}
+          >
             <SvgIcon
               path={arrowBackIcon}
               style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
@@ -65,8 +68,22 @@ export function GoToSheet(props: {
           </InkIconButton>
         )}
         <h2 ref={heading} tabIndex={-1}>
-          {state.kind === 'chapters' ? state.book.name : 'Go to'}
+          {state.kind === 'chapters'
+            ? state.book.name
+            : state.kind === 'verses'
+              ? `${state.book.name} ${state.number}`
+              : 'Go to'}
         </h2>
+        {state.kind === 'chapters' && (
+          <InkButton
+            className="qb-goto-by-verse"
+            aria-pressed={state.byVerse}
+            style={state.byVerse ? { ...tile, borderColor: cssColor(primary) } : tile}
+            onClick={() => cubit.setByVerse(!state.byVerse)}
+          >
+            Choose a verse
+          </InkButton>
+        )}
       </div>
       <div className="qb-goto-body">
         {state.kind === 'loading' && <p role="status">Loading the books…</p>}
@@ -102,7 +119,27 @@ export function GoToSheet(props: {
                 key={chapter.file}
                 className="qb-goto-tile"
                 style={tile}
-                onClick={() => props.onGo(state.list, chapter)}
+                onClick={() => {
+                  if (!cubit.chooseChapter(chapter)) props.onGo(state.list, chapter);
+                }}
+              >
+                {index + 1}
+              </InkButton>
+            ))}
+          </div>
+        )}
+        {state.kind === 'verses' && (
+          <div
+            className="qb-goto-chapters"
+            role="group"
+            aria-label={`Verses of ${state.book.name} ${state.number}`}
+          >
+            {Array.from({ length: state.chapter.verses }, (_, index) => (
+              <InkButton
+                key={index}
+                className="qb-goto-tile"
+                style={tile}
+                onClick={() => props.onGo(state.list, state.chapter, index + 1)}
               >
                 {index + 1}
               </InkButton>

@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../../builder-base/activities/base-activity';
+import { TranslationCubit } from '../../builder-base/services/reader/translation-cubit';
 import { log } from '../../platform/log/log';
 import type { WebViewController } from '../../platform/web-view/web-view';
 import type { BuildContext } from '../../toolkit/frame/build-context';
@@ -38,23 +39,28 @@ function listsFor(host: GoToHost, folder: string): Promise<BookList[]> {
 }
 
 /**
- * Opens "Go to" over the screen, in the translation of the page shown, and resolves once it
+ * Opens "Go to" over the screen, in the translation shown, and resolves once it
  * has closed. A chapter of the screen's own archive loads in its view (a step of its
  * history); one of another archive opens that archive's screen on it.
  */
 export async function openGoTo(host: GoToHost): Promise<void> {
-  const url = await host.controller?.getUrl().catch(() => null);
-  const folder = translationFolderOf(url ?? null, host.route);
+  // The translation chosen, where the reader chooses one; else the page's own.
+  const chosen = TranslationCubit.instance.state;
+  const folder = chosen
+    ? chosen.folder && `${chosen.folder}/`
+    : translationFolderOf((await host.controller?.getUrl().catch(() => null)) ?? null, host.route);
   const cubit = new GoToCubit(listsFor(host, folder));
-  const go = (list: BookList, chapter: { file: string }) => {
+  const go = (list: BookList, chapter: { file: string }, verse?: number) => {
     route.navigator?.pop();
+    // The pages name each verse's place "v" and its number, as search results use it.
+    const page = `${list.folder}${chapter.file}${verse ? `#v${verse}` : ''}`;
     if (list.route === host.route && host.controller) {
-      void host.controller.loadFile(`${archiveFolder(list.route)}${list.folder}${chapter.file}`);
+      void host.controller.loadFile(`${archiveFolder(list.route)}${page}`);
       return;
     }
     const target = host.archives.find((a) => a.model.route === list.route);
     target
-      ?.openPage?.(host.context, `/${list.folder}${chapter.file}`)
+      ?.openPage?.(host.context, `/${page}`)
       .catch((error: unknown) => log.console(String(error)));
   };
   const route: Route = new Route(

@@ -22,6 +22,8 @@ export interface FrameConfig {
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
   readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
   /** Pages run the verse selection and marks. */
   readonly verses?: boolean;
 }
@@ -35,6 +37,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.textScale,
     config.followSystemScheme,
     config.appearance,
+    config.pagerSwipe,
     config.verses,
   ]);
 
@@ -129,7 +132,7 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, verses } =
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, pagerSwipe, verses } =
     options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
@@ -154,6 +157,7 @@ export function createPageFrame(
     textScale,
     followSystemScheme,
     appearance,
+    pagerSwipe,
     verses,
     nonce,
   });
@@ -165,6 +169,7 @@ export function createPageFrame(
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
+      pagerSwipe,
     },
     nonce,
     pageScripts: options.pageScripts,
