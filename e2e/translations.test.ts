@@ -1,13 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { closeAdIfShown, openApp, openCard, screensSettled, webViewScreen } from './support/app';
 import { slowCpuFourTimes } from './support/slow-cpu';
-
-async function openCard(page: Page, name: RegExp) {
-  await page.getByRole('button', { name }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-}
 
 /** The "Translation" menu of the web view screen on top (its action is in the full bar's menu). */
 async function openTranslations(page: Page) {
