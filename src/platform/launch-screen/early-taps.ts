@@ -91,7 +91,10 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
     (event) => {
       const pressed = press;
       release();
-      if (pressed && within(pressed.box, event.clientX, event.clientY)) {
+      // A press lifted on a button of the app's own view, which has taken the click itself.
+      const hit = event.target instanceof Element ? event.target.closest('button') : null;
+      const reachedApp = app !== undefined && hit !== null && app.contains(hit);
+      if (pressed && !reachedApp && within(pressed.box, event.clientX, event.clientY)) {
         tap = pressed.name;
       }
       if (!app) return;
