@@ -1,18 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
+import { goOffline, saveData } from './support/offline';
 import { searchFor, searchInput, shownReferences } from './support/search';
-
-/** The user asked the browser to save data: the worker fetches nothing in the background. */
-async function saveData(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
-  });
-}
-
-async function goOffline(context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-}
 
 /** Whether the service worker keeps every file of the King James search index it lists. */
 function indexKept(page: Page) {

@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { saveData } from './support/offline';
 
 test('a translation not yet stored, chosen offline, shows the error page for its first page, and Back leads to the page read', async ({
   page,
   context,
 }) => {
   // Nothing fetched in the background: only the pages read are kept.
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
-  });
+  await saveData(page);
   await openApp(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,

@@ -1,8 +1,6 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,translation,lighthouse]
-// Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -25,12 +23,37 @@ import {
   measureSearchWarm,
 } from './bench/measure-search.mjs';
 import { measureTranslationSwitch } from './bench/measure-translation.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
+import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
+import './bench/on-stop.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
-import { median } from './bench/stats.mjs';
+import { median, pairedRatios, spread } from './bench/stats.mjs';
 import { findChromium } from './chromium.mjs';
+
+const usage = `Usage: npm run bench [-- options]
+
+Builds the site, serves it as production would and measures it in Chromium (412 x 823, 4x
+slower CPU); prints one table with the budgets and writes the figures to bench/results/.
+
+  --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
+  --no-build      measure dist/ as it is
+  --only=STAGES   some of start,direct,heap,search,translation,lighthouse (comma-separated)
+  --trace         where a cold start's time goes, from traces of --runs loads (default 3)
+  --help          this text`;
+
+const known = /^--(runs=\d+|no-build|only=[\w,]+|trace|help)$/;
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
+const unknown = process.argv.slice(2).filter((a) => !known.test(a));
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}\n\n${usage}`);
+  process.exit(2);
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -48,6 +71,8 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'heap',
   'search',
   'translation',
+  'reading',
+  'verses',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -159,6 +184,23 @@ try {
       translation: () => measureTranslationSwitch(browser, server.origin),
     }),
   );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
+    }),
+  );
+  const {
+    verseTap = [],
+    markedChapter = [],
+    myVerses = [],
+  } = await stage('verses', () =>
+    repeat('My verses', {
+      verseTap: () => measureVerseTap(browser, server.origin),
+      markedChapter: () => measureMarkedChapter(browser, server.origin),
+      myVerses: () => measureMyVerses(browser, server.origin),
+    }),
+  );
   await browser.close();
   const { lighthouse = [] } = await stage('lighthouse', () =>
     repeat('Lighthouse', { lighthouse: () => measureLighthouse(chrome, server.origin) }),
@@ -173,6 +215,11 @@ try {
     searchWarm,
     searchSlow,
     translation,
+    sizeSteps,
+    swipe,
+    verseTap,
+    markedChapter,
+    myVerses,
     lighthouse,
   };
 } finally {
@@ -242,6 +289,16 @@ const figures = {
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
     appView: pick(raw.appLoads, 'appView'),
     appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
+    adsToAppView: pick(raw.appLoads, 'adsToAppView'),
+    // App and baseline loads of one round are taken together, so each pair saw one load.
+    appSpread: spread(raw.appLoads.map((r) => r?.dashboard)),
+    baselineSpread: spread(raw.baseline),
+    ratioSpread: spread(
+      pairedRatios(
+        raw.appLoads.map((r) => r?.dashboard),
+        raw.baseline,
+      ),
+    ),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
@@ -265,7 +322,7 @@ const figures = {
     cycles: heapCycles,
     longCycles: heapCyclesLong,
     ...Object.fromEntries(
-      ['objects', 'used', 'nodes', 'listeners'].map((key) => [
+      ['objects', 'native', 'used', 'nodes', 'listeners'].map((key) => [
         key,
         {
           once: median(raw.heap.map((r) => r?.once[key])),
@@ -276,6 +333,7 @@ const figures = {
     ),
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
+    lateGrowth: pick(raw.heap, 'lateGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
@@ -288,6 +346,21 @@ const figures = {
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
   translation: { switchToText: median(raw.translation) },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
+  },
+  verses: {
+    tap: median(raw.verseTap),
+    plain: pick(raw.markedChapter, 'plain'),
+    marked: pick(raw.markedChapter, 'marked'),
+    ratio: both(
+      pick(raw.markedChapter, 'marked'),
+      pick(raw.markedChapter, 'plain'),
+      (a, b) => a / b,
+    ),
+    list: median(raw.myVerses),
+  },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
     lcp: pick(raw.lighthouse, 'lcp'),

@@ -146,11 +146,15 @@ async function loadApp(page, origin) {
   const dashboard = await dashboardPainted(page);
   const appView = await appViewPainted(page);
   // Read once the app is up: nothing is run in the page during its start-up.
+  const adsDone = await page.evaluate(
+    () => performance.getEntriesByName('ads-done')[0]?.startTime ?? null,
+  );
   const code = await initialCodeBytes(page, dashboard);
   const appCode = await initialCodeBytes(page, appView);
   return {
     dashboard,
     appView,
+    adsToAppView: adsDone === null ? null : appView - adsDone,
     codeBytes: code.bytes,
     codeFiles: code.files,
     pageBytes: code.page,

@@ -24,7 +24,13 @@ import type { SystemChrome } from '../platform/system-chrome/system-chrome';
 import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/native/launcher-plugins';
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
+import { NativeSpeech } from '../platform/speech/native/native-speech';
+import type { Speech } from '../platform/speech/speech';
+import { textToSpeechPlugin } from '../platform/speech/native/text-to-speech-plugin';
 import type { GeneratorSettings } from './generator-settings';
+import { NativeShareSheet } from '../platform/share/native/native-share-sheet';
+import { sharePlugin } from '../platform/share/native/share-plugin';
+import type { ShareSheet } from '../platform/share/share';
 
 /** The phone's own implementations of the outside components it has. */
 export interface NativePorts {
@@ -37,6 +43,9 @@ export interface NativePorts {
   readonly mobileAds: MobileAds;
   readonly consentSdk: ConsentSdk;
   readonly channelHandlers: ReadonlyMap<string, Readonly<Record<string, MethodHandler>>>;
+  readonly speech: Speech;
+  /** The phone's share sheet, copying through the page's clipboard. */
+  readonly shareSheet: (page: ShareSheet) => ShareSheet;
 }
 
 /**
@@ -66,5 +75,7 @@ export async function nativePlatform(
     }),
     consentSdk: new NativeConsentSdk(admobPlugin),
     channelHandlers: consentChannelHandlers(consentValuesPlugin),
+    speech: new NativeSpeech(textToSpeechPlugin),
+    shareSheet: (page) => new NativeShareSheet(sharePlugin, page),
   };
 }

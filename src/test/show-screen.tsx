@@ -12,6 +12,11 @@ import { ReaderStore } from '../builder-base/services/reader/reader-store';
 import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
 import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
+import { MyVersesCubit } from '../builder-base/services/my-verses/my-verses-cubit';
+import { MemoryShareSheet } from '../platform/share/memory-share-sheet';
+import { shareSheet } from '../platform/share/share';
+import { MemoryVerseStore } from '../platform/verse-store/memory-verse-store';
+import { verseStore } from '../platform/verse-store/verse-store';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -48,6 +53,8 @@ export function installDoubles() {
     scheme: new MemoryColorScheme(),
     preferences: new MemoryPreferences(),
     consent: new MemoryConsentSdk(),
+    verses: new MemoryVerseStore(),
+    share: new MemoryShareSheet(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
@@ -56,6 +63,9 @@ export function installDoubles() {
   preferences.set(doubles.preferences);
   systemColorScheme.set(doubles.scheme);
   consentSdk.set(doubles.consent);
+  verseStore.set(async () => doubles.verses);
+  shareSheet.set(doubles.share);
+  MyVersesCubit.resetForTests();
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
   AppearanceCubit.resetForTests();

@@ -38,6 +38,14 @@ export class WebViewModel extends BaseActivityModel {
       textScale,
       followSystemScheme: capabilities.nightMode || undefined,
       appearance: capabilities.appearance ? AppearanceCubit.instance.state : undefined,
+      pagerSwipe: capabilities.swipeChapters || undefined,
+      verses: capabilities.myVerses || undefined,
+      marksAhead: capabilities.myVerses
+        ? (url) =>
+            import('./my-verses/marks-ahead').then((m) =>
+              m.marksAhead(url, `downloaded_assets${this.route}/`),
+            )
+        : undefined,
     });
   }
 

@@ -19,6 +19,15 @@ export interface ReaderCapabilities {
   readonly privacyOptions: boolean;
   /** Web view screens offer the app's translations; every page shows the one chosen. */
   readonly translations: boolean;
+  /** A horizontal swipe across a chapter goes to the next or previous chapter. */
+  readonly swipeChapters: boolean;
+  /** Chapter pages offer "Listen": the chapter read aloud by the device's own voice. */
+  readonly readAloud: boolean;
+  /**
+   * Verses in chapter pages can be selected, copied, shared, bookmarked, highlighted and
+   * given notes, kept on the device and listed in "My verses".
+   */
+  readonly myVerses: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
@@ -30,4 +39,7 @@ export const noReaderCapabilities: ReaderCapabilities = {
   goTo: false,
   privacyOptions: false,
   translations: false,
+  swipeChapters: false,
+  readAloud: false,
+  myVerses: false,
 };

@@ -36,7 +36,8 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
   /**
    * The verse at the top of the page shown, of pages that mark their verses
-   * `<sup id="vN">`; null for other pages, or when nothing is shown.
+   * `<sup id="vN">` (the first one while the page is scrolled above it); null for other
+   * pages, or when nothing is shown.
    */
   topVerse(): Promise<number | null>;
   /** The words of the page shown from verse `from` on; null when it has no verses. */
@@ -45,6 +46,33 @@ export interface WebViewController {
   markVerse(verse: number | null): Promise<void>;
   /** Follows the page's own `rel="next"` or `rel="prev"` link; false when it has none. */
   followPager(rel: 'next' | 'prev'): Promise<boolean>;
+  /** Paints `marks` in the page shown, in place of those it had (views with `verses`). */
+  showVerseMarks?(marks: readonly PageVerseMark[]): void;
+  /** Clears the page's verse selection. */
+  clearVerseSelection?(): void;
+}
+
+/** What a page paints of a verse's marks. */
+export interface PageVerseMark {
+  readonly verse: number;
+  readonly color?: 'yellow' | 'green' | 'blue' | 'pink';
+  readonly bookmark: boolean;
+  readonly note: boolean;
+}
+
+/** A verse a person selected in a page, with its text. */
+export interface SelectedPageVerse {
+  readonly verse: number;
+  readonly text: string;
+}
+
+/** How the app takes part in the verse selection and marks of the pages it shows. */
+export interface PageVerses {
+  /** The marks of the page at `url`; null for a page that has none to show. */
+  marksOf(url: string): readonly PageVerseMark[] | null;
+  /** The verses selected in the page at `url` changed (none: cleared). */
+  onSelection(url: string, chapter: string, verses: readonly SelectedPageVerse[]): void;
+  onNoteTapped(url: string, verse: number): void;
 }
 
 export interface WebViewCallbacks {
@@ -89,6 +117,13 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly followSystemScheme?: boolean;
   /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
   readonly appearance?: PageAppearance;
+  /**
+   * A horizontal swipe across a page follows its own `rel="next"` or `rel="prev"` link,
+   * the page following the finger. Fixed when the view is created.
+   */
+  readonly pagerSwipe?: boolean;
+  /** Verses in pages can be selected and show the app's marks. */
+  readonly verses?: PageVerses;
 }
 
 /** How pages look: as the system asks, or always light, dark or sepia. */
@@ -113,6 +148,11 @@ export interface WebViewPreload {
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
   readonly appearance?: PageAppearance;
+  readonly pagerSwipe?: boolean;
+  /** Whether the view's pages will take part in verse selection and marks. */
+  readonly verses?: boolean;
+  /** The marks of a page drawn ahead, painted before it is shown; null for none. */
+  readonly marksAhead?: (url: string) => Promise<readonly PageVerseMark[] | null>;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

@@ -1,4 +1,15 @@
 import type { BridgeConfig, PageQuestion } from './bridge-protocol';
+import type { pageVerseMarks } from './page-verse-marks';
+
+/** Parts of the bridge that come with it as their own code (see `page-document.ts`). */
+export interface BridgeParts {
+  /** Answers the questions the bridge does not answer itself. */
+  readonly answer?: (question: PageQuestion) => unknown;
+  /** Sets up the swipe between pages (`pagerSwipe`); `go` follows a pager link. */
+  readonly swipe?: (go: (rel: 'next' | 'prev') => boolean) => void;
+  /** The page's verse selection and marks, run with the bridge's own end of the channel. */
+  readonly verses?: typeof pageVerseMarks;
+}
 
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
@@ -9,16 +20,12 @@ import type { BridgeConfig, PageQuestion } from './bridge-protocol';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
- * It answers the web view's questions about the page (`PageQuestion`) over the channel:
- * `answer` answers those it does not answer itself.
+ * It answers the web view's questions about the page (`PageQuestion`) over the channel.
  *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
  * own body and its arguments.
  */
-export function frameBridge(
-  config: BridgeConfig,
-  answer: (question: PageQuestion) => unknown = () => null,
-): void {
+export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -33,6 +40,8 @@ export function frameBridge(
     if (data.type !== 'handover' || !event.ports[0]) return;
     window.removeEventListener('message', receive);
     const port = event.ports[0];
+    // What the app sends that is not a question goes to the page's verse marks.
+    let fromApp: ((data: unknown) => void) | null = null;
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
     const send = (message: Record<string, unknown>) =>
@@ -40,7 +49,10 @@ export function frameBridge(
     inPage(send, (reply) => {
       port.onmessage = (asked: MessageEvent) => {
         const { id, question } = (asked.data ?? {}) as { id?: unknown; question?: PageQuestion };
-        if (typeof id !== 'number' || typeof question?.type !== 'string') return;
+        if (typeof id !== 'number' || typeof question?.type !== 'string') {
+          fromApp?.(asked.data);
+          return;
+        }
         let value: unknown;
         try {
           value = reply(question);
@@ -50,6 +62,7 @@ export function frameBridge(
         send({ type: 'answer', id, value });
       };
     });
+    parts.verses?.(send, (receive) => (fromApp = receive), config.pageUrl);
     document.write(config.html);
     document.close();
   };
@@ -165,13 +178,26 @@ export function frameBridge(
     };
 
     // The page's own pager, as a person's tap on it would follow it.
-    const followPager = (rel: string) => {
+    const pagerLink = (rel: string) => {
       const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
-      return link !== null && navigate(addressOf(link.getAttribute('href') ?? ''), false);
+      return link ? addressOf(link.getAttribute('href') ?? '') : null;
     };
-    answerWith((question) =>
-      question.type === 'followPager' ? followPager(question.rel) : answer(question),
-    );
+    const followPager = (rel: string, gesture: boolean) => {
+      const url = pagerLink(rel);
+      return url !== null && navigate(url, gesture);
+    };
+    answerWith((question) => {
+      if (question.type === 'followPager') {
+        const url = pagerLink(question.rel);
+        // Asked for after the answer: a page shown at once closes this one's channel.
+        if (url !== null) queueMicrotask(() => navigate(url, false));
+        return url !== null && !/^javascript:/i.test(url);
+      }
+      if (question.type === 'pagerLinks')
+        return { next: pagerLink('next'), prev: pagerLink('prev') };
+      return parts.answer?.(question) ?? null;
+    });
+    if (config.pagerSwipe && parts.swipe) parts.swipe((rel) => followPager(rel, true));
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
     // A script moving the page while it is still loading gets no `beforeunload`: the page

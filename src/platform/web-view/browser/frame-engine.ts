@@ -4,6 +4,8 @@ import {
   WebViewError,
   type ChapterText,
   type PageAppearance,
+  type PageVerseMark,
+  type PageVerses,
   type WebViewCallbacks,
   type WebViewController,
 } from '../web-view';
@@ -20,12 +22,12 @@ import {
 } from './page-frame';
 import type { PagePreloads } from './page-preloads';
 import { postPageSettings } from './page-settings';
-import type { PreparedFrame } from './prepared-frame';
+import { prepareFrame, type PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
   readonly settings: WebViewSettings;
   /** The view's current callbacks (they change with its props). */
-  readonly callbacks: () => WebViewCallbacks;
+  readonly callbacks: () => WebViewCallbacks & { readonly verses?: PageVerses };
   /** The address of an app asset path. */
   readonly assetUrl: (path: string) => string;
   readonly appOrigin: string;
@@ -43,6 +45,10 @@ export interface FrameEngineOptions {
   readonly followSystemScheme?: boolean;
   /** The look the reader chose for the pages, over `followSystemScheme`. */
   readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
+  /** Pages run the verse selection and marks, with the `verses` callbacks. */
+  readonly verses?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -120,6 +126,8 @@ export class FrameEngine implements WebViewController {
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
       appearance: options.appearance,
+      pagerSwipe: options.pagerSwipe,
+      verses: options.verses,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -152,6 +160,14 @@ export class FrameEngine implements WebViewController {
     this.#config = { ...this.#config, appearance };
     this.#configKey = frameConfigKey(this.#config);
     postPageSettings(this.#frame?.frame ?? null, { appearance });
+  }
+
+  showVerseMarks(marks: readonly PageVerseMark[]): void {
+    this.#frame?.post({ type: 'marks', marks });
+  }
+
+  clearVerseSelection(): void {
+    this.#frame?.post({ type: 'clearSelection' });
   }
 
   detach(): void {
@@ -310,6 +326,11 @@ export class FrameEngine implements WebViewController {
     this.#frame?.close();
     this.#frame = frame;
     insert();
+    if (this.#config.verses) {
+      // Sent before the page is written, so its marks are there as it is first drawn.
+      const marks = this.#options.callbacks().verses?.marksOf(shown.entry.url);
+      if (marks) frame.post({ type: 'marks', marks });
+    }
     const seq = this.#loadSeq;
     frame.listen((message) => {
       if (frame !== this.#frame) return;
@@ -321,7 +342,39 @@ export class FrameEngine implements WebViewController {
       this.#callback('onProgressChanged', 100);
       this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
+      if (this.#config.pagerSwipe) void this.#drawPagerAhead(frame);
     });
+  }
+
+  /**
+   * Where a swipe leads to the next or previous page, those of the view's own files are
+   * fetched and drawn ahead, so that the swipe shows one at once.
+   */
+  async #drawPagerAhead(frame: PageFrame): Promise<void> {
+    const preloads = this.#options.preloads;
+    const links = (await frame.ask({ type: 'pagerLinks' })) as Record<string, unknown> | null;
+    if (!preloads || frame !== this.#frame || typeof links !== 'object' || links === null) return;
+    const options = pageFetchOptions(
+      this.#options.settings,
+      this.#options.appOrigin,
+      this.#fetch,
+      () => this.#window.navigator.onLine,
+    );
+    const document = this.#host?.ownerDocument ?? this.#window.document;
+    for (const url of [links.next, links.prev]) {
+      if (typeof url !== 'string' || !this.#isOwnFile(url)) continue;
+      preloads.preload({ url, method: 'GET' }, options, (page) =>
+        prepareFrame(document, page, this.#config),
+      );
+    }
+  }
+
+  #isOwnFile(address: string): boolean {
+    try {
+      return new URL(address).origin === this.#options.appOrigin && this.#pageMayLoad(address);
+    } catch {
+      return false;
+    }
   }
 
   async #handle(message: Exclude<BridgeMessage, { type: 'loaded' }>): Promise<void> {
@@ -355,6 +408,22 @@ export class FrameEngine implements WebViewController {
       case 'release':
         this.#options.onPull?.(message.distance, message.type === 'release');
         return;
+      case 'verses':
+      case 'note':
+        this.#verseMessage(message);
+        return;
+    }
+  }
+
+  #verseMessage(message: Extract<BridgeMessage, { type: 'verses' | 'note' }>): void {
+    const verses = this.#config.verses ? this.#options.callbacks().verses : undefined;
+    const url = this.#shown?.entry.url;
+    if (!verses || !url) return;
+    try {
+      if (message.type === 'verses') verses.onSelection(url, message.chapter, message.verses);
+      else verses.onNoteTapped(url, message.verse);
+    } catch (error) {
+      log.developer(`Web view: verse selection failed: ${String(error)}`);
     }
   }
 

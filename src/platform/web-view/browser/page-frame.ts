@@ -22,6 +22,10 @@ export interface FrameConfig {
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
   readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
+  /** Pages run the verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -33,6 +37,8 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.textScale,
     config.followSystemScheme,
     config.appearance,
+    config.pagerSwipe,
+    config.verses,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -73,6 +79,11 @@ export class PageFrame {
   listen(listener: (message: BridgeMessage) => void): void {
     this.#listener = listener;
     for (const message of this.#early.splice(0)) listener(message);
+  }
+
+  /** Sends the page's bridge a message on the frame's own channel (not a question). */
+  post(message: Record<string, unknown>): void {
+    this.port?.postMessage(message);
   }
 
   /**
@@ -121,7 +132,8 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme, appearance } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, pagerSwipe, verses } =
+    options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -145,6 +157,8 @@ export function createPageFrame(
     textScale,
     followSystemScheme,
     appearance,
+    pagerSwipe,
+    verses,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
@@ -155,9 +169,11 @@ export function createPageFrame(
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
+      pagerSwipe,
     },
     nonce,
     pageScripts: options.pageScripts,
+    verses,
   });
   // The bridge's document loads first; the page is written only once it holds the channel.
   const channel = new MessageChannel();
