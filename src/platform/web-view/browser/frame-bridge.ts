@@ -27,9 +27,17 @@ export function frameBridge(config: BridgeConfig): void {
     if (data.type !== 'handover' || !event.ports[0]) return;
     window.removeEventListener('message', receive);
     const port = event.ports[0];
+    const postOwn = (message: Record<string, unknown>) =>
+      apply(postOnPort, port, [{ ...message, channel: config.channel }]);
+    port.onmessage = (question: MessageEvent) => {
+      const asked = question.data as { channel?: unknown; type?: unknown } | null;
+      if (asked?.channel === config.channel && asked.type === 'present?') {
+        postOwn({ type: 'present' });
+      }
+    };
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
-    inPage((message) => apply(postOnPort, port, [{ ...message, channel: config.channel }]));
+    inPage(postOwn);
     document.write(config.html);
     document.close();
   };
@@ -213,9 +221,11 @@ export function frameBridge(config: BridgeConfig): void {
     if (config.pullToRefresh) {
       let startY: number | null = null;
       let distance = 0;
+      // Only a person's touches: touches a script makes would reload the page with its scripts.
       window.addEventListener(
         'touchstart',
         (event) => {
+          if (!event.isTrusted) return;
           startY =
             event.touches.length === 1 && window.scrollY <= 0 ? event.touches[0]!.clientY : null;
           distance = 0;
@@ -225,7 +235,7 @@ export function frameBridge(config: BridgeConfig): void {
       window.addEventListener(
         'touchmove',
         (event) => {
-          if (startY === null || event.touches.length !== 1) return;
+          if (!event.isTrusted || startY === null || event.touches.length !== 1) return;
           const next = Math.max(0, event.touches[0]!.clientY - startY);
           if (next !== distance) {
             distance = next;
@@ -234,7 +244,8 @@ export function frameBridge(config: BridgeConfig): void {
         },
         { passive: true },
       );
-      const release = () => {
+      const release = (event: TouchEvent) => {
+        if (!event.isTrusted) return;
         if (startY !== null && distance > 0) send({ type: 'release', distance });
         startY = null;
         distance = 0;

@@ -2,6 +2,7 @@ import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
   handoverMessage,
+  presenceQuestion,
   readBridgeMessage,
   type BridgeMessage,
 } from './bridge-protocol';
@@ -39,6 +40,10 @@ export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outsid
 export class PageFrame {
   #listener: ((message: BridgeMessage) => void) | null = null;
   readonly #early: BridgeMessage[] = [];
+  /** Questions put to the bridge, and the last one it answered. */
+  #asked = 0;
+  #answered = 0;
+  #closed = false;
 
   constructor(
     readonly frame: HTMLIFrameElement,
@@ -49,8 +54,24 @@ export class PageFrame {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
         const message = readBridgeMessage(event.data);
-        if (message) this.#deliver(message);
+        if (message?.type === 'present') this.#answered = this.#asked;
+        else if (message) this.#deliver(message);
       };
+      // After the bridge's own document, a load may be the page written into it or the frame
+      // navigated past the bridge (a page that reopened its document and lost the bridge's
+      // listeners, or stopped them a click): the bridge is asked whether it is still there,
+      // and a frame whose bridge does not answer is treated as left, so the page is put back.
+      let loads = 0;
+      frame.addEventListener('load', () => {
+        loads += 1;
+        if (loads === 1) return;
+        const asked = this.#asked + 1;
+        this.#asked = asked;
+        port.postMessage(presenceQuestion);
+        window.setTimeout(() => {
+          if (this.#answered < asked && !this.#closed) this.#deliver({ type: 'leaving' });
+        }, bridgeAnswerMs);
+      });
     } else {
       frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
     }
@@ -69,6 +90,7 @@ export class PageFrame {
 
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
+    this.#closed = true;
     this.#listener = null;
     this.port?.close();
     this.frame.remove();
@@ -76,10 +98,25 @@ export class PageFrame {
   }
 }
 
+/** How long the bridge may take to say it is still there (a busy page answers late). */
+const bridgeAnswerMs = 2000;
+
 const randomToken = () => {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 };
+
+/** The folder of a page of the app's own files, as a policy source; none for other sites. */
+function ownFolderOf(pageUrl: string, appOrigin: string): string | undefined {
+  try {
+    const folder = new URL('./', pageUrl);
+    if (folder.origin !== appOrigin) return undefined;
+    // Written into a policy: characters that would end a source are escaped.
+    return folder.origin + folder.pathname.replace(/[;,\s'"]/g, encodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
 
 /** A new frame element showing `page`, not yet in the document. */
 export function createPageFrame(
@@ -127,6 +164,7 @@ export function createPageFrame(
     },
     nonce,
     pageScripts: options.pageScripts,
+    ownFolder: ownFolderOf(page.url, options.config.appOrigin),
   });
   // The bridge's document loads first; the page is written only once it holds the channel.
   const channel = new MessageChannel();
