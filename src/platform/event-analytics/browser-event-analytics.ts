@@ -25,6 +25,8 @@ const BATCH_SIZE = 50;
 /** Events logged close together leave in one request. */
 const GATHER_MS = 2000;
 const FIRST_RETRY_MS = 5000;
+/** A post not answered by then counts as failed and goes again, with its batch id. */
+const POST_TIMEOUT_MS = 30_000;
 const MAX_RETRY_MS = 5 * 60_000;
 
 export interface BrowserEventAnalyticsOptions {
@@ -211,8 +213,16 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   async #post({ batchId, events }: Batch): Promise<void> {
     this.#inFlight.add(batchId);
     let outcome: 'sent' | 'rejected' | 'failed';
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('No answer'));
+      }, POST_TIMEOUT_MS);
+    });
     try {
-      const response = await this.#fetch(this.#endpoint, {
+      const posted = this.#fetch(this.#endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -229,12 +239,15 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
         }),
         // It may go on after the page has gone.
         keepalive: true,
+        signal: abort.signal,
       });
+      const response = await Promise.race([posted, timedOut]);
       outcome = response.ok ? 'sent' : isRetryable(response.status) ? 'failed' : 'rejected';
       if (outcome === 'rejected') log.developer(`Analytics batch refused: HTTP ${response.status}`);
     } catch {
       outcome = 'failed';
     } finally {
+      clearTimeout(timer);
       this.#inFlight.delete(batchId);
     }
     if (outcome === 'failed') {
