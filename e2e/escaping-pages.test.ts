@@ -119,6 +119,25 @@ test.describe('pages that would get past the bridge', () => {
     expect(loaded.filter((url) => /asset-manifest|index\.html|matthew-1/.test(url))).toEqual([]);
   });
 
+  for (const href of ['javascript:void 0', ' JavaScript:void(0)']) {
+    test(`a tap on a "${href.trim()}" link stays on the page and asks the router nothing`, async ({
+      page,
+      context,
+    }) => {
+      const log = developerLog(page);
+      const { frame } = await openEntryPage(
+        page,
+        context,
+        `<h1>Script link</h1><a href="${href}">Run</a>`,
+      );
+      await frame.getByRole('link', { name: 'Run' }).click();
+      await settle(page);
+      await expect(frame.getByRole('heading', { name: 'Script link' })).toBeVisible();
+      await expect(frame.getByRole('heading', { name: errorHeading })).toHaveCount(0);
+      expect(log.filter((line) => line.startsWith('Web view:'))).toEqual([]);
+    });
+  }
+
   for (const clicks of [1, 300]) {
     test(`a page whose script clicks an archive link ${clicks} times on load does not trap Back`, async ({
       page,

@@ -87,6 +87,14 @@ describe('fetchPage', () => {
     });
   });
 
+  it('fails a form post to a site that does not share its pages, never handing it on without its body', async () => {
+    const url = 'https://site.test/subscribe';
+    const { options } = network({ [url]: html('<p>thanks</p>') }, [url], true);
+    expect(
+      await fetchPage({ url, method: 'POST', body: 'email=a%40b.test' }, options),
+    ).toMatchObject({ kind: 'failed', code: WebViewError.connect });
+  });
+
   it.each([
     ['online, for another app', true, { kind: 'outside', url: 'https://site.test/terms' }],
     ['offline, as unreachable', false, { kind: 'failed', code: WebViewError.connect }],
