@@ -206,6 +206,32 @@ describe('BrowserEventAnalytics', () => {
     ]);
   });
 
+  it('keeps the events of two tabs over one store, and drops only those each has had answered', async () => {
+    const store = new MemoryPreferences();
+    const first = setUp({ store, answers: [503], prefix: 'a' });
+    await configure(first.client);
+    await logEvent(first.client, 'v3-app-launch');
+    const second = setUp({ store, answers: [503, 503], prefix: 'b' });
+    await configure(second.client);
+    await logEvent(second.client, 'v3-app-launch');
+    await logEvent(first.client, 'v3-navigation');
+    await logEvent(second.client, 'v3-imp-banner-ad');
+    const insertIds = () => stored(store).map((e) => (e as { insertId?: string }).insertId);
+    expect(insertIds().sort()).toEqual(['a1', 'a2', 'b1', 'b2'].sort());
+    // The first tab's posts are answered: its events go, the second tab's stay.
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(
+      first
+        .sent()
+        .at(-1)!
+        .events.map((e) => e.insertId),
+    ).toEqual(['a1', 'a2']);
+    expect(insertIds()).not.toContain('a1');
+    expect(insertIds()).toEqual(expect.arrayContaining(['b1', 'b2']));
+  });
+
   it('drops the oldest events beyond its bound', async () => {
     const { client, store } = setUp();
     for (let i = 0; i < MAX_QUEUED + 3; i += 1) await logEvent(client, `e${i}`);

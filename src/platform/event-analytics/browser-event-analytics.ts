@@ -17,8 +17,12 @@ interface Batch {
   readonly events: readonly QueuedEvent[];
 }
 
-/** Events not yet answered by the service, kept across reloads. */
+/** Events not yet answered by the service, kept across reloads; every tab's in one list. */
 export const QUEUE_KEY = 'eventAnalytics.queue';
+/** Held while a tab reads, merges and writes the list, so that tabs never overwrite each other. */
+const QUEUE_LOCK = 'quillbook-event-analytics-queue';
+/** Ids of events this tab has seen answered or dropped, kept out of the list when it merges. */
+const MAX_DONE = 1000;
 /** Beyond this many waiting events the oldest are dropped. */
 export const MAX_QUEUED = 200;
 const BATCH_SIZE = 50;
@@ -61,6 +65,8 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   #timer: ReturnType<typeof setTimeout> | undefined;
   /** Ids of the batches on their way. */
   readonly #inFlight = new Set<string>();
+  /** Events this tab is done with (answered, or dropped beyond the bound), by their own id. */
+  readonly #done = new Set<string>();
   #failures = 0;
 
   constructor({ endpoint, fetch: fetchImpl, newId = randomId }: BrowserEventAnalyticsOptions) {
@@ -110,7 +116,7 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     const event = { id, parameters, time: Date.now(), insertId: this.#newId() };
     const store = await this.#openStore();
     this.#queue.push(event);
-    this.#queue.splice(0, this.#queue.length - MAX_QUEUED);
+    this.#markDone(this.#queue.splice(0, Math.max(0, this.#queue.length - MAX_QUEUED)));
     await this.#save(store);
     this.#schedule(this.#queue.length >= BATCH_SIZE ? 0 : GATHER_MS);
     return 'recorded';
@@ -132,11 +138,34 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     return this.#store;
   }
 
+  #markDone(events: readonly QueuedEvent[]): void {
+    for (const event of events) this.#done.add(event.insertId);
+    for (const id of this.#done) {
+      if (this.#done.size <= MAX_DONE) break;
+      this.#done.delete(id);
+    }
+  }
+
+  /**
+   * Writes this tab's events into the stored list, keeping those other tabs stored there
+   * (another tab of the app may be open): read, merged and written under a lock.
+   */
   async #save(store: PreferenceStore | undefined): Promise<void> {
     if (!store) return;
+    const write = async () => {
+      const mine = new Set(this.#queue.map((event) => event.insertId));
+      // Events stored without an id (by an older version) are this tab's since it started.
+      const others = storedEvents(store, () => '').filter(
+        (event) =>
+          event.insertId !== '' && !mine.has(event.insertId) && !this.#done.has(event.insertId),
+      );
+      const all = [...others, ...this.#queue].sort((a, b) => a.time - b.time).slice(-MAX_QUEUED);
+      if (all.length === 0) await store.remove(QUEUE_KEY);
+      else await store.setString(QUEUE_KEY, JSON.stringify(all));
+    };
     try {
-      if (this.#queue.length === 0) await store.remove(QUEUE_KEY);
-      else await store.setString(QUEUE_KEY, JSON.stringify(this.#queue));
+      const locks = (navigator as { locks?: LockManager }).locks;
+      await (locks ? locks.request(QUEUE_LOCK, write) : write());
     } catch (error) {
       log.developer(`Analytics events not stored: ${String(error)}`);
     }
@@ -258,6 +287,7 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     }
     // A refused batch would be refused again: it is dropped like a sent one.
     this.#failures = 0;
+    this.#markDone(this.#queue.filter((event) => event.batchId === batchId));
     this.#queue = this.#queue.filter((event) => event.batchId !== batchId);
     await this.#save(this.#opened?.store);
     if (this.#queue.length > 0) this.#schedule(0);
