@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { builtSiteTests } from './e2e/support/offline-build';
+import { chromePath, e2ePort as port } from './e2e/support/run-settings';
 
-const port = Number(process.env.E2E_PORT ?? 5199);
-const chromePath = process.env.CHROME_PATH;
+if (!chromePath) throw new Error('No Chromium for the browser tests (see above).');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,11 +13,12 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 3,
   retries: 0,
   reporter: [['list']],
+  globalTeardown: './e2e/support/remove-run-temp-dir.ts',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 823 },
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: chromePath ? { executablePath: chromePath } : {},
+    launchOptions: { executablePath: chromePath },
     trace: 'off',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

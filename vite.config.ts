@@ -1,18 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { archiveSearchIndex } from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
+import {
+  archiveSearchIndex,
+  configurationSearches,
+} from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
 import { eagerCompileBanner } from './src/platform/eager-compile.js';
 import { filesUnder } from './src/platform/files-under.js';
 import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
 import { offlineSupport } from './src/platform/offline/offline-plugin.js';
 import { startChunks } from './src/platform/start-chunks.js';
-
-/** The root view and the first screen's views: the start-up loads them while the ads start. */
-const firstViews = [
-  'src/builder/my-app.tsx',
-  'src/dashboard-activity/dashboard-activity-widget.tsx',
-  'src/builder-base/widgets/dashboard-elements/activity-card-view.tsx',
-];
+// The first screen's files (lint keeps Material UI out of them, statically).
+import firstScreen from './src/builder/first-screen-files.json' with { type: 'json' };
 
 /**
  * The start-up's code in three files, run in three tasks: the start-up itself with the ads'
@@ -21,9 +19,10 @@ const firstViews = [
  * them.
  */
 const start = startChunks(import.meta.dirname, {
-  start: { files: ['src/builder/start-app.tsx'] },
-  renderer: { files: ['src/builder/renderer.ts'], packagesOnly: true },
-  views: { files: firstViews },
+  start: { files: firstScreen.start },
+  renderer: { files: firstScreen.renderer, packagesOnly: true },
+  // The root view and the first screen's views: loaded while the ads start.
+  views: { files: firstScreen.views },
 });
 
 /** Where the asset list is served under the base (read by the app's asset reader). */
@@ -66,7 +65,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetManifest(),
-    archiveSearchIndex(),
+    archiveSearchIndex({ searched: () => configurationSearches(import.meta.dirname) }),
     launchScreen('/src/builder/launch-screen.tsx'),
     offlineSupport(),
     start.plugin,

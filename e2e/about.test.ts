@@ -73,6 +73,25 @@ test.describe('about screen', () => {
     await expect(about).toBeVisible();
   });
 
+  test('"Privacy options" shows the consent form again, and the new answer is kept', async ({
+    page,
+  }) => {
+    const about = await openAbout(page);
+    const entry = about.getByRole('button', { name: 'Privacy options' });
+    await expect(entry).toBeVisible();
+    const box = (await entry.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    await entry.click();
+    const form = page.getByRole('dialog', { name: 'Consent' });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(entry).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('quillbook.consent.choice'))).toBe(
+      JSON.stringify('doNotConsent'),
+    );
+  });
+
   test('the terms page opens with a spinner while it loads; back returns to the about screen at once', async ({
     page,
   }) => {

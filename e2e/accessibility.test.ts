@@ -40,6 +40,39 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing in ${scheme} on a chapter with the text size panel, Go to and the search bar`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page);
+      await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+      await closeAdIfShown(page);
+      const { screen, frame } = webViewScreen(page);
+      await frame.getByRole('link', { name: 'John', exact: true }).click();
+      await frame.getByRole('link', { name: '3', exact: true }).click();
+      await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Text size' }).click();
+      const panel = page.getByRole('dialog', { name: 'Text size' });
+      await expect(panel).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await panel.getByRole('radio', { name: 'Sepia' }).check();
+      expect(await violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(panel).toHaveCount(0);
+      await screen.getByRole('button', { name: /^Go to:/ }).click();
+      const goTo = page.getByRole('dialog', { name: 'Go to' });
+      await goTo.getByRole('button', { name: 'Romans', exact: true }).waitFor();
+      expect(await violations(page)).toEqual([]);
+      await goTo.getByRole('button', { name: 'Romans', exact: true }).click();
+      expect(await violations(page)).toEqual([]);
+      await goTo.getByRole('button', { name: '8', exact: true }).click();
+      await expect(frame.getByRole('heading', { name: 'Romans 8' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Search', exact: true }).click();
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
   test('axe finds nothing on the consent form', async ({ page }) => {
     await blockOutsideRequests(page);
     await page.goto('/');

@@ -9,6 +9,8 @@ import {
   newTestament,
   oldTestament,
   openAppOnThisMachine,
+  openCard,
+  recordLaunches,
   screenFrames,
   screensSettled,
   webViewScreen,
@@ -20,27 +22,11 @@ async function openEntryPage(page: Page, context: BrowserContext, markup: string
     route.fulfill({ contentType: 'text/html', body: markup }),
   );
   await openAppOnThisMachine(page, context);
-  await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-  return webViewScreen(page);
+  return openCard(page, /OLD TESTAMENT/);
 }
 
 const entryPage = (body: string) =>
   `<!DOCTYPE html><html><head><title>Entry</title></head><body>${body}</body></html>`;
-
-/** Addresses the URL launcher handed to the browser, recorded instead of followed. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      launched.push(this.target ? `${this.href} in ${this.target}` : this.href);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-}
 
 const errorHeading = 'This page could not be opened';
 

@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   blockOutsideRequests,
   closeAdIfShown,
+  screenFrames,
   seedConsentAnswered,
   webViewScreen,
 } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 const launchScreen = (page: Page) => page.locator('#launch-screen');
 
@@ -67,8 +69,9 @@ test.describe('launch screen', () => {
     }) => {
       if (statusBar > 0) {
         const cdp = await page.context().newCDPSession(page);
+        // A phone drawn edge to edge: the navigation bar below as well.
         await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-          insets: { top: statusBar, topMax: statusBar },
+          insets: { top: statusBar, topMax: statusBar, bottom: 34, bottomMax: 34 },
         });
       }
       const release = await holdAppCode(page);
@@ -146,5 +149,165 @@ test.describe('launch screen', () => {
     await expect(launchScreen(page)).toHaveCount(0);
     await closeAdIfShown(page);
     await expect(webViewScreen(page).screen).toBeVisible();
+  });
+});
+
+/** The middle of the launch screen's button named `name`, as drawn (one per colour scheme). */
+async function coverButton(page: Page, name: string) {
+  const button = launchScreen(page)
+    .locator('button')
+    .filter({ visible: true })
+    .filter({ has: page.locator(`:scope[aria-label="${name}"], :scope:has-text("${name}")`) })
+    .first();
+  const box = (await button.boundingBox())!;
+  return { button, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger put down at (x, y), moved by `moves` (each a step down), then lifted. */
+async function touch(
+  page: Page,
+  x: number,
+  y: number,
+  options: { moves?: number[]; held?: () => Promise<void> } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  let dy = 0;
+  for (const step of options.moves ?? []) {
+    dy += step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await options.held?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits as the app view runs: the cover gone and the dashboard ready for taps. */
+async function appRunning(page: Page) {
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+}
+
+/** The book opened exactly once: one web view screen, and nothing pushed after it. */
+async function openedOnce(page: Page) {
+  await closeAdIfShown(page);
+  await expect(webViewScreen(page).screen).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(webViewScreen(page).screen).toHaveCount(1);
+  await expect(screenFrames(page)).toHaveCount(1);
+}
+
+test.describe('a tap on the launch screen before the app runs', () => {
+  test.beforeEach(async ({ page }) => {
+    await blockOutsideRequests(page);
+    await slowCpuFourTimes(page);
+  });
+
+  test('on a card, as soon as it is painted, opens its book once the app runs', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(launchScreen(page)).toBeVisible();
+    const card = await coverButton(page, 'OLD TESTAMENT');
+    await page.touchscreen.tap(card.x, card.y);
+    await openedOnce(page);
+  });
+
+  test('shows its ink at the touch and is carried out once, as the app view runs', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const card = await coverButton(page, 'NEW TESTAMENT');
+    await touch(page, card.x, card.y + 20, {
+      held: async () => {
+        const ripple = card.button.locator('.qb-ink-ripple');
+        await expect(ripple).toHaveCount(1);
+        const spread = (await ripple.boundingBox())!;
+        // Centred on the touch.
+        expect(Math.abs(spread.x + spread.width / 2 - card.x)).toBeLessThan(2);
+        expect(Math.abs(spread.y + spread.height / 2 - (card.y + 20))).toBeLessThan(2);
+      },
+    });
+    // Nothing happens while the app is not there to do it.
+    await page.waitForTimeout(500);
+    await expect(launchScreen(page)).toBeVisible();
+    release();
+    await openedOnce(page);
+    await expect(page.getByRole('heading', { name: 'NEW TESTAMENT' })).toBeVisible();
+  });
+
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`held down (${pointer}) as the app view comes, is carried out once it is lifted`, async ({
+      page,
+    }) => {
+      await seedConsentAnswered(page);
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      await expect(launchScreen(page)).toBeVisible();
+      const card = await coverButton(page, 'OLD TESTAMENT');
+      const held = async () => {
+        release();
+        // The cover goes at once: the press is under way.
+        await expect(launchScreen(page)).toHaveCount(0);
+        await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      };
+      if (pointer === 'touch') await touch(page, card.x, card.y, { held });
+      else {
+        await page.mouse.move(card.x, card.y);
+        await page.mouse.down();
+        await held();
+        await page.mouse.up();
+      }
+      await openedOnce(page);
+    });
+  }
+
+  test('on the drawer button opens the drawer', async ({ page }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const menu = await coverButton(page, 'Open navigation menu');
+    await page.touchscreen.tap(menu.x, menu.y);
+    release();
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+
+  test('a scroll or a held touch that moves replays nothing', async ({ page }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const card = await coverButton(page, 'OLD TESTAMENT');
+    await touch(page, card.x, card.y, { moves: [15, 15, 15, 15, 15, 15, 15, 15] });
+    await touch(page, card.x, card.y + 100, { moves: [-20, -20, -20, -20, -20] });
+    release();
+    await appRunning(page);
+    await page.waitForTimeout(1000);
+    await expect(webViewScreen(page).screen).toHaveCount(0);
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+  });
+
+  test('on the first start, the consent form comes first and the tap made before it is dropped', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const card = await coverButton(page, 'OLD TESTAMENT');
+    await page.touchscreen.tap(card.x, card.y);
+    release();
+    const form = page.getByRole('dialog', { name: 'Consent' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await appRunning(page);
+    await page.waitForTimeout(1000);
+    // Neither the book nor an interstitial before it.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(webViewScreen(page).screen).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@ import {
   newTestament,
   oldTestament,
   openApp,
-  screensSettled,
+  openCard,
   webViewScreen,
 } from './support/app';
 import {
@@ -41,13 +41,6 @@ async function installEnded(page: Page) {
     const registration = await navigator.serviceWorker.getRegistration();
     return !registration?.installing;
   });
-}
-
-async function openBook(page: Page, card: RegExp) {
-  await page.getByRole('button', { name: card }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-  return webViewScreen(page);
 }
 
 /** From a page opened from the Old Testament's list, back to the list, then out of the book. */
@@ -103,20 +96,20 @@ test.describe('answers that are not the app’s files', () => {
       context,
     }) => {
       const answered = await answerOnceWith(context, /\/ruth\.html$/);
-      const { frame } = await openBook(page, /OLD TESTAMENT/);
+      const { frame } = await openCard(page, /OLD TESTAMENT/);
       await frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(frame.getByRole('heading', { name: 'Sign in to use the Wi-Fi' })).toBeVisible();
       expect(answered).toHaveLength(1);
       await closeBook(page);
       expect(await keptBody(page, ruth)).toBeNull();
 
-      const again = await openBook(page, /OLD TESTAMENT/);
+      const again = await openCard(page, /OLD TESTAMENT/);
       await again.frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(again.frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
       await closeBook(page);
       await expect.poll(() => keptBody(page, ruth)).toContain('<h1');
       await goOffline(context);
-      const offline = await openBook(page, /OLD TESTAMENT/);
+      const offline = await openCard(page, /OLD TESTAMENT/);
       await offline.frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(offline.frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
     });
@@ -156,7 +149,7 @@ test.describe('answers that are not the app’s files', () => {
         Cache.prototype.put = () =>
           Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       });
-      const { frame } = await openBook(page, /OLD TESTAMENT/);
+      const { frame } = await openCard(page, /OLD TESTAMENT/);
       await frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
       const { pages } = await workerLists(page);

@@ -7,31 +7,12 @@ import {
   newTestament,
   oldTestament,
   openApp,
-  screensSettled,
+  openCard,
   webViewScreen,
 } from './support/app';
+import { goOffline, offlineReady, saveData } from './support/offline';
 import { offlineBuildDir } from './support/offline-build';
 import { slowCpuFourTimes } from './support/slow-cpu';
-
-/** The user asked the browser to save data: nothing is fetched in the background. */
-async function saveData(page: Page) {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
-  });
-}
-
-/** Waits until the service worker has precached the app and controls the page. */
-async function offlineReady(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 30_000,
-  });
-}
-
-/** No network at all, for the page and for its service worker. */
-async function goOffline(context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-}
 
 /** How many entries each of the app's caches holds, by the cache's kind. */
 function cacheSizes(page: Page) {
@@ -81,13 +62,6 @@ function evictCaches(page: Page) {
   });
 }
 
-async function openBook(page: Page, card: RegExp) {
-  await page.getByRole('button', { name: card }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-  return webViewScreen(page);
-}
-
 async function closeBook(page: Page) {
   const { screen } = webViewScreen(page);
   await screen.getByRole('button', { name: 'Back' }).click();
@@ -107,7 +81,7 @@ test.describe('offline', () => {
     await expect
       .poll(() => keptPages(page))
       .toEqual(expect.arrayContaining([`${oldTestament}/tab1.html`, `${newTestament}/tab2.html`]));
-    const { screen, frame } = await openBook(page, /OLD TESTAMENT/);
+    const { screen, frame } = await openCard(page, /OLD TESTAMENT/);
     await frame.getByRole('link', { name: 'Ruth' }).click();
     await expect(frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
     // Back to the list of books first, then out of the book.
@@ -120,7 +94,7 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
-    const read = await openBook(page, /OLD TESTAMENT/);
+    const read = await openCard(page, /OLD TESTAMENT/);
     await read.frame.getByRole('link', { name: 'Ruth' }).click();
     await expect(read.frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
     // The archive's own style sheet came along: its page colour, not the browser's white.
@@ -129,7 +103,7 @@ test.describe('offline', () => {
     await expect(read.frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
     await closeBook(page);
 
-    const ahead = await openBook(page, /NEW TESTAMENT/);
+    const ahead = await openCard(page, /NEW TESTAMENT/);
     await expect(ahead.frame.getByRole('link', { name: 'Matthew' })).toBeVisible();
     await ahead.frame.getByRole('link', { name: 'Mark' }).click();
     await expect(
@@ -137,16 +111,19 @@ test.describe('offline', () => {
     ).toBeVisible();
   });
 
-  test('when idle and online both archives are fetched in the background, every page of them', async ({
+  test('when idle and online both archives are fetched in the background, every page of them in the translation shown', async ({
     page,
     context,
   }) => {
     test.setTimeout(120_000);
     await openApp(page);
     await offlineReady(page);
-    // Each archive's pages, as the worker lists them.
-    const expected = (await workerLists(page)).pages.files.length;
+    // Each archive's pages, as the worker lists them, but those of the other translations.
+    const other = /^downloaded_assets\/htmlarchive_[^/]+\/(web|rv1909)\//;
+    const files = (await workerLists(page)).pages.files;
+    const expected = files.filter((file) => !other.test(file)).length;
     expect(expected).toBeGreaterThan(1000);
+    expect(files.length).toBeGreaterThan(expected);
     await expect
       .poll(
         async () => {
@@ -156,10 +133,11 @@ test.describe('offline', () => {
         { timeout: 100_000, intervals: [1000] },
       )
       .toBe(expected);
+    expect((await keptPages(page)).filter((kept) => /^(web|rv1909)\//.test(kept))).toEqual([]);
 
     await goOffline(context);
     await page.reload();
-    const { frame } = await openBook(page, /NEW TESTAMENT/);
+    const { frame } = await openCard(page, /NEW TESTAMENT/);
     await frame.getByRole('link', { name: 'Revelation' }).click();
     await expect(frame.getByRole('heading', { name: /Revelation/ })).toBeVisible();
   });
@@ -185,7 +163,7 @@ test.describe('offline', () => {
     await goOffline(context);
     await page.reload();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    const { frame } = await openBook(page, /OLD TESTAMENT/);
+    const { frame } = await openCard(page, /OLD TESTAMENT/);
     // A page never read: the error page, which this start never asked for, was kept again too.
     await frame.getByRole('link', { name: 'Ruth' }).click();
     await expect(
@@ -251,7 +229,7 @@ test.describe('offline', () => {
         );
         // This session keeps the version it started with, and goes on working.
         await expect(page.locator('meta[name="quillbook-build"]')).toHaveCount(0);
-        const { frame } = await openBook(page, /OLD TESTAMENT/);
+        const { frame } = await openCard(page, /OLD TESTAMENT/);
         await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
 
         // The next start: the app closed, and opened again once the new version has taken

@@ -50,7 +50,7 @@ test.describe('inside the phone shell', () => {
     });
     expect(admob.find((c) => c.method === 'prepareInterstitial')!.options).toEqual({
       adId: 'ca-app-pub-3940256099942544/1033173712',
-      isTesting: true,
+      isTesting: false,
     });
     expect(admob.find((c) => c.method === 'showBanner')!.options).toMatchObject({
       adId: 'ca-app-pub-3940256099942544/6300978111',
@@ -144,6 +144,100 @@ test.describe('inside the phone shell', () => {
         },
       ]);
   });
+});
+
+/** The system bars of a phone drawn edge to edge: the status bar and the navigation bar. */
+const bars = { top: 24, bottom: 34 };
+
+test.describe('drawn edge to edge, under the system bars', () => {
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: bars.top, topMax: bars.top, bottom: bars.bottom, bottomMax: bars.bottom },
+    });
+  });
+
+  // Each plug-in counts the margin from its own edge: Android below 15 from the window's
+  // bottom, Android 15 and later and iOS from above the inset, which they add themselves.
+  // The test units are the platform's own, which the settings name.
+  const android = 'ca-app-pub-3940256099942544/6300978111';
+  const ios = 'ca-app-pub-3940256099942544/2934735716';
+  for (const { name, answers, margin, unit } of [
+    {
+      name: 'Android 14',
+      answers: { androidSDKVersion: 34 },
+      margin: 8 + bars.bottom,
+      unit: android,
+    },
+    { name: 'Android 16', answers: { androidSDKVersion: 36 }, margin: 8, unit: android },
+    { name: 'iOS', answers: { platform: 'ios' as const }, margin: 8, unit: ios },
+  ]) {
+    test(`${name}: the app bar and the banner clear the bars, the banner's margin counts the inset once`, async ({
+      page,
+    }) => {
+      await openPhone(page, answers);
+      await expect.poll(async () => (await methodsOf(page, 'AdMob')).at(-1)).toBe('showBanner');
+      const shown = (await nativeCalls(page, 'AdMob')).find((c) => c.method === 'showBanner');
+      expect(shown!.options).toMatchObject({ margin, adId: unit, isTesting: false });
+
+      const dashboard = dashboardOf(page);
+      const layout = await dashboard.evaluate((main, inset) => {
+        const strip = main.querySelector('aside[aria-label="Advertisement"]')!;
+        const banner = strip.firstElementChild!.firstElementChild!;
+        const title = [...main.querySelectorAll('h1, span')].find(
+          (e) => e.textContent === 'VELLUMARK' && e.getClientRects().length > 0,
+        )!;
+        // What shows through the transparent status bar is the app bar's own colour.
+        const under = document.elementFromPoint(10, inset / 2)!;
+        let painted = 'none';
+        for (let at: Element | null = under; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') {
+            painted = colour;
+            break;
+          }
+        }
+        return {
+          titleTop: title.getBoundingClientRect().top,
+          painted,
+          stripBottom: strip.getBoundingClientRect().bottom,
+          bannerBottom: banner.getBoundingClientRect().bottom,
+          height: window.innerHeight,
+        };
+      }, bars.top);
+      expect(layout.titleTop).toBeGreaterThanOrEqual(bars.top);
+      expect(layout.painted).toBe('rgb(32, 97, 80)');
+      expect(layout.stripBottom).toBe(layout.height);
+      // The strip's own 8 px, then the inset.
+      expect(layout.bannerBottom).toBe(layout.height - 8 - bars.bottom);
+      // The status bar's icons still follow the screen on top.
+      expect(await methodsOf(page, 'StatusBar')).toContain('setStyle');
+    });
+  }
+});
+
+test.describe('privacy options on the phone', () => {
+  for (const required of [true, false]) {
+    test(`the about screen offers them when the consent SDK says they are required: ${required}`, async ({
+      page,
+    }) => {
+      await openPhone(page, { privacyOptions: required ? 'REQUIRED' : 'NOT_REQUIRED' });
+      await expect.poll(() => methodsOf(page, 'AdMob')).toContain('showConsentForm');
+      await page.getByRole('button', { name: 'About' }).click();
+      const about = page.getByRole('main', { name: 'About page' });
+      await screensSettled(page);
+      const entry = about.getByRole('button', { name: 'Privacy options' });
+      if (!required) {
+        await expect(about.getByText('Terms & Conditions')).toBeVisible();
+        await expect(entry).toHaveCount(0);
+        return;
+      }
+      const box = await entry.boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(48);
+      await entry.click();
+      await expect.poll(() => methodsOf(page, 'AdMob')).toContain('showPrivacyOptionsForm');
+    });
+  }
 });
 
 for (const slowdown of [1, 4]) {

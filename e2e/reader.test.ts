@@ -4,15 +4,9 @@ import {
   closeAdIfShown,
   oldTestament,
   openApp,
-  screensSettled,
+  openCard,
   webViewScreen,
 } from './support/app';
-
-async function openCard(page: Page, name: RegExp) {
-  await page.getByRole('button', { name }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-}
 
 /** The place kept for the Old Testament, as the preferences store holds it. */
 function storedPlace(page: Page) {

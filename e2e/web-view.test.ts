@@ -7,16 +7,11 @@ import {
   newTestament,
   oldTestament,
   openAppOnThisMachine,
+  openCard,
+  recordLaunches,
   screenFrames,
-  screensSettled,
   webViewScreen,
 } from './support/app';
-
-async function openOldTestament(page: Page) {
-  await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
-  await closeAdIfShown(page);
-  await screensSettled(page);
-}
 
 /** Serves `body` as the first archive's entry page, so the Old Testament card opens it. */
 async function serveEntryPage(page: Page, body: string) {
@@ -26,19 +21,6 @@ async function serveEntryPage(page: Page, body: string) {
       body: `<!DOCTYPE html><html><head></head><body>${body}</body></html>`,
     }),
   );
-}
-
-/** Addresses the URL launcher handed to the browser, recorded instead of followed. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const launched: string[] = [];
-    Object.assign(window, { launched });
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      launched.push(this.target ? `${this.href} in ${this.target}` : this.href);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }
 
 test.describe('web view screens', () => {
@@ -51,10 +33,16 @@ test.describe('web view screens', () => {
     };
     expect(files).toContain(`downloaded_assets/${newTestament}/matthew-1.html`);
     expect(files).toContain('assets/builder_error_page.html');
-    // Two entry pages, 66 book pages and 1,189 chapter pages.
-    expect(
-      files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html')),
-    ).toHaveLength(1257);
+    // Two entry pages, 66 book pages and 1,189 chapter pages, in each of three translations.
+    const pages = files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html'));
+    for (const folder of ['', 'web/', 'rv1909/']) {
+      const inFolder = new RegExp(`^downloaded_assets/htmlarchive_[^/]+/${folder}[^/]+$`);
+      expect(
+        pages.filter((f) => inFolder.test(f)),
+        folder,
+      ).toHaveLength(1257);
+    }
+    expect(pages).toHaveLength(3 * 1257);
   });
 
   test('a book, a chapter and the next chapter load in one screen; back walks back, then closes it', async ({
@@ -62,7 +50,7 @@ test.describe('web view screens', () => {
     context,
   }) => {
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
     await frame.getByRole('link', { name: 'Genesis' }).click();
@@ -89,7 +77,7 @@ test.describe('web view screens', () => {
     const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(2);
     await drawnAhead.evaluateAll((frames) => frames.forEach((f) => (f.dataset.drawnAhead = '')));
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await expect(screen.locator('iframe[data-drawn-ahead]')).toHaveCount(1);
     await expect(drawnAhead).toHaveCount(1);
@@ -113,7 +101,7 @@ test.describe('web view screens', () => {
     const drawnAhead = framesDrawnAhead(page);
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toHaveAttribute('srcdoc', /New Testament/);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     await expect(
       webViewScreen(page).frame.getByRole('heading', { name: 'Scripted' }),
     ).toBeVisible();
@@ -124,7 +112,7 @@ test.describe('web view screens', () => {
     context,
   }) => {
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await frame.getByRole('link', { name: 'Malachi' }).click();
     await frame.getByRole('link', { name: '4', exact: true }).click();
@@ -155,7 +143,7 @@ test.describe('web view screens', () => {
       <p><a href="zentaboV3://nowhere/x.html">Nowhere</a></p>`,
     );
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     const back = () => screen.getByRole('button', { name: 'Back' }).click();
 
@@ -198,7 +186,7 @@ test.describe('web view screens', () => {
   }) => {
     await serveEntryPage(page, '<h1>Start</h1><p><a href="nope.html">Missing</a></p>');
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await frame.getByRole('link', { name: 'Missing' }).click();
     await expect(
@@ -226,7 +214,7 @@ test.describe('web view screens', () => {
       <a href="market://details?id=com.example">Store</a></p>`,
     );
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { frame } = webViewScreen(page);
     for (const name of ['Call', 'Mail', 'Message', 'Other app', 'Store']) {
       await frame.getByRole('link', { name }).click();
@@ -302,7 +290,7 @@ test.describe('web view screens', () => {
     const storedBefore = await appStorage();
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await expect(frame.locator('#out')).not.toBeEmpty();
     const results = JSON.parse((await frame.locator('#out').textContent())!) as Record<
@@ -343,7 +331,7 @@ test.describe('web view screens', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     await openAppOnThisMachine(page, context);
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await expect(frame.getByText('scripts ran')).toBeVisible();
 
@@ -376,7 +364,7 @@ test.describe('web view screens', () => {
       if (reloads++ > 0) await released;
       await route.continue();
     });
-    await openOldTestament(page);
+    await openCard(page, /OLD TESTAMENT/);
     const { screen, frame } = webViewScreen(page);
     await frame.getByRole('link', { name: 'Genesis' }).click();
     await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();

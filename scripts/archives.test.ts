@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { renderChapter } from './archives/osis-to-html.mjs';
+import { isBlankVerse, renderChapter } from './archives/osis-to-html.mjs';
 
 const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url));
 const OT = 'htmlarchive_1619623444_05c9b41788';
@@ -13,10 +13,21 @@ const OTHER: Record<string, string> = { [OT]: NT, [NT]: OT };
 const APP_LINK = /^zentaboV3:\/\/([^/]+)\/(.+)$/;
 const ERROR_MARKER = 'builder_error_page';
 
-type Page = { archive: string; file: string; html: string };
+/** Each translation's folder inside both archives ('' for the archive root) and its language. */
+const TRANSLATIONS = [
+  { id: 'kjv', folder: '', lang: 'en', module: 'engKJV2006eb', verses: 31102 },
+  { id: 'web', folder: 'web', lang: 'en', module: 'engWEB2015eb', verses: 31095 },
+  { id: 'rv1909', folder: 'rv1909', lang: 'es', module: 'spaRV1909eb', verses: 31084 },
+] as const;
+type TranslationId = (typeof TRANSLATIONS)[number]['id'];
+const folderOf = (id: TranslationId) => TRANSLATIONS.find((t) => t.id === id)?.folder ?? '';
+const dirOf = (archive: string, id: TranslationId) =>
+  join(PUBLIC, 'downloaded_assets', archive, folderOf(id));
 
-function loadArchive(archive: string): Map<string, string> {
-  const dir = join(PUBLIC, 'downloaded_assets', archive);
+type Page = { translation: TranslationId; archive: string; file: string; html: string };
+
+function loadArchive(archive: string, id: TranslationId): Map<string, string> {
+  const dir = dirOf(archive, id);
   const pages = new Map<string, string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.html'))) {
     pages.set(file, readFileSync(join(dir, file), 'utf8'));
@@ -24,16 +35,27 @@ function loadArchive(archive: string): Map<string, string> {
   return pages;
 }
 
-const archives = new Map([OT, NT].map((a) => [a, loadArchive(a)]));
-const allPages: Page[] = [...archives].flatMap(([archive, pages]) =>
-  [...pages].map(([file, html]) => ({ archive, file, html })),
+const key = (id: TranslationId, archive: string) => `${id}:${archive}`;
+const archives = new Map(
+  TRANSLATIONS.flatMap(({ id }) => [OT, NT].map((a) => [key(id, a), loadArchive(a, id)] as const)),
+);
+const allPages: Page[] = TRANSLATIONS.flatMap(({ id: translation }) =>
+  [OT, NT].flatMap((archive) =>
+    [...(archives.get(key(translation, archive)) ?? [])].map(([file, html]) => ({
+      translation,
+      archive,
+      file,
+      html,
+    })),
+  ),
 );
 
-const page = (archive: string, file: string): string => {
-  const html = archives.get(archive)?.get(file);
-  if (html === undefined) throw new Error(`missing page ${archive}/${file}`);
+const pageIn = (id: TranslationId, archive: string, file: string): string => {
+  const html = archives.get(key(id, archive))?.get(file);
+  if (html === undefined) throw new Error(`missing page ${id} ${archive}/${file}`);
   return html;
 };
+const page = (archive: string, file: string) => pageIn('kjv', archive, file);
 const hrefs = (html: string) => [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1] ?? '');
 const listLinks = (html: string, listClass: string) => {
   const list = html.match(new RegExp(`<ol class="${listClass}"[^>]*>([\\s\\S]*?)</ol>`))?.[1] ?? '';
@@ -42,12 +64,17 @@ const listLinks = (html: string, listClass: string) => {
 const relLink = (html: string, rel: string) =>
   html.match(new RegExp(`<a href="([^"]*)" rel="${rel}">`))?.[1];
 const text = (html: string) => html.replace(/<[^>]*>/g, '');
+const verseNumbers = (html: string) =>
+  [...html.matchAll(/<sup id="v(\d+)">(\d+)<\/sup>/g)].map((m) => {
+    expect(m[1]).toBe(m[2]);
+    return Number(m[1]);
+  });
 
 /** Book pages in canonical order and, per book, its chapter pages, as linked from the entry page. */
-function structure(archive: string) {
-  return listLinks(page(archive, ENTRY[archive] ?? ''), 'books').map((book) => ({
+function structure(archive: string, id: TranslationId = 'kjv') {
+  return listLinks(pageIn(id, archive, ENTRY[archive] ?? ''), 'books').map((book) => ({
     book,
-    chapters: listLinks(page(archive, book), 'chapters'),
+    chapters: listLinks(pageIn(id, archive, book), 'chapters'),
   }));
 }
 
@@ -87,9 +114,7 @@ describe('archive contents', () => {
       [NT, nt],
     ] as const) {
       for (const file of books.flatMap((b) => b.chapters)) {
-        const numbers = [...page(archive, file).matchAll(/<sup id="v(\d+)">(\d+)<\/sup>/g)].map(
-          (m) => Number(m[1]),
-        );
+        const numbers = verseNumbers(page(archive, file));
         expect(numbers, file).toEqual(numbers.map((_, i) => i + 1));
         total += numbers.length;
       }
@@ -97,39 +122,219 @@ describe('archive contents', () => {
     expect(total).toBe(31102);
   });
 
-  it.each([OT, NT])('%s holds only its entry, book and chapter pages', (archive) => {
-    const expected = [
-      ENTRY[archive],
-      ...structure(archive).flatMap((b) => [b.book, ...b.chapters]),
-    ];
-    expect([...(archives.get(archive)?.keys() ?? [])].sort()).toEqual(expected.sort());
-    expect(existsSync(join(PUBLIC, 'downloaded_assets', archive, 'style.css'))).toBe(true);
+  it.each(TRANSLATIONS.filter((t) => t.id !== 'kjv'))(
+    '$id has the same book and chapter files as the King James pages',
+    ({ id }) => {
+      expect(structure(OT, id)).toEqual(ot);
+      expect(structure(NT, id)).toEqual(nt);
+    },
+  );
+
+  it.each(TRANSLATIONS.flatMap((t) => [OT, NT].map((archive) => ({ ...t, archive }))))(
+    '$id $archive holds only its entry, book and chapter pages, books.json and style.css',
+    ({ id, archive }) => {
+      const expected = [
+        ENTRY[archive],
+        ...structure(archive, id).flatMap((b) => [b.book, ...b.chapters]),
+      ];
+      expect([...(archives.get(key(id, archive))?.keys() ?? [])].sort()).toEqual(expected.sort());
+      const others = readdirSync(dirOf(archive, id), { withFileTypes: true })
+        .filter((f) => !/\.(html|png|webp)$/.test(f.name))
+        .map((f) => f.name)
+        .sort();
+      // Images of the King James pages aside (their headers), which are not generated here.
+      expect(others).toEqual(
+        id === 'kjv' ? ['books.json', 'rv1909', 'style.css', 'web'] : ['books.json', 'style.css'],
+      );
+    },
+  );
+});
+
+describe('each translation', () => {
+  type BooksJson = {
+    translation: string;
+    books: {
+      file: string;
+      name: string;
+      chapters: { file: string; verses: number; missing?: number[] }[];
+    }[];
+  };
+  const booksJson = (archive: string, id: TranslationId) =>
+    JSON.parse(readFileSync(join(dirOf(archive, id), 'books.json'), 'utf8')) as BooksJson;
+
+  it.each(TRANSLATIONS)(
+    '$id: books.json lists the books and chapters its pages link, with their verses',
+    ({ id, verses }) => {
+      let total = 0;
+      for (const archive of [OT, NT]) {
+        const json = booksJson(archive, id);
+        expect(json.translation).toBe(id);
+        expect(json.books.map((b) => b.file)).toEqual(structure(archive, id).map((b) => b.book));
+        for (const book of json.books) {
+          const bookPage = pageIn(id, archive, book.file);
+          expect(bookPage, book.file).toContain(`<h1>${book.name}</h1>`);
+          expect(book.chapters.map((c) => c.file)).toEqual(listLinks(bookPage, 'chapters'));
+          for (const chapter of book.chapters) {
+            const numbers = verseNumbers(pageIn(id, archive, chapter.file));
+            const expected = Array.from({ length: chapter.verses }, (_, i) => i + 1).filter(
+              (n) => !chapter.missing?.includes(n),
+            );
+            expect(numbers, chapter.file).toEqual(expected);
+            total += numbers.length;
+          }
+        }
+      }
+      expect(total).toBe(verses);
+    },
+  );
+
+  it.each(TRANSLATIONS)('$id: no verse is empty', ({ id }) => {
+    const empty = allPages
+      .filter((p) => p.translation === id)
+      .flatMap(({ file, html }) => {
+        const main = html.match(/<main>([\s\S]*)<\/main>/)?.[1] ?? '';
+        const parts = main.split(/<sup id="v\d+">(\d+)<\/sup>/);
+        return parts.flatMap((part, i) =>
+          i % 2 === 1 && !text(parts[i + 1] ?? '').trim() ? [`${file} ${part}`] : [],
+        );
+      });
+    expect(empty).toEqual([]);
+  });
+
+  const modules = '/usr/share/sword/modules/texts/ztext';
+  const installed = TRANSLATIONS.every((t) => existsSync(join(modules, t.module, 'ot.bzv')));
+  it.skipIf(!installed).each(TRANSLATIONS)(
+    '$id: every book has the verses its module holds',
+    async ({ id, module }) => {
+      const { readTestament } = await import('./archives/read-bible.mjs');
+      const { TRANSLATIONS: SOURCES } = await import('./archives/translations.mjs');
+      const source = SOURCES.find((t) => t.id === id)!;
+      for (const [archive, testament] of [
+        [OT, 'ot'],
+        [NT, 'nt'],
+      ] as const) {
+        const books = readTestament(
+          join(modules, module),
+          testament,
+          source.versification[testament],
+          { more: source.versification.more[testament], names: source.names },
+        );
+        const json = booksJson(archive, id);
+        expect(books.map((b) => b.name)).toEqual(json.books.map((b) => b.name));
+        books.forEach((book, b) => {
+          const inModule = book.chapters.flatMap((c) =>
+            c.verses.flatMap((osis, v) => (isBlankVerse(osis) ? [] : [`${c.number}:${v + 1}`])),
+          );
+          const onPages = json.books[b]!.chapters.flatMap((c, n) =>
+            verseNumbers(pageIn(id, archive, c.file)).map((v) => `${n + 1}:${v}`),
+          );
+          expect(onPages, `${id} ${book.osisId}`).toEqual(inModule);
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['kjv', OT, 'genesis.html', 'Genesis'],
+    ['web', NT, 'john.html', 'John'],
+    ['rv1909', OT, 'genesis.html', 'Génesis'],
+    ['rv1909', NT, 'john.html', 'Juan'],
+    ['rv1909', NT, 'matthew.html', 'Mateo'],
+    ['rv1909', NT, 'revelation.html', 'Apocalipsis'],
+    ['web', OT, 'hosea.html', 'Hosea'],
+  ] as const)('%s names %s/%s "%s"', (id, archive, file, name) => {
+    expect(pageIn(id, archive, file)).toContain(`<h1>${name}</h1>`);
+  });
+
+  it.each([
+    ['web', NT, 'john-3.html', 'John 3 - World English Bible'],
+    ['web', OT, 'psalms-23.html', 'Psalm 23 - World English Bible'],
+    ['rv1909', NT, 'john-3.html', 'Juan 3 - Reina-Valera 1909'],
+    ['rv1909', OT, 'psalms-23.html', 'Salmo 23 - Reina-Valera 1909'],
+    ['rv1909', OT, 'tab1.html', 'Antiguo Testamento - Reina-Valera 1909'],
+    ['rv1909', OT, 'psalms.html', 'Salmos - Reina-Valera 1909'],
+  ] as const)('%s titles %s/%s "%s"', (id, archive, file, title) => {
+    expect(pageIn(id, archive, file)).toContain(`<title>${title}</title>`);
+  });
+
+  it('labels the Spanish pagers and lists in Spanish', () => {
+    const john3 = pageIn('rv1909', NT, 'john-3.html');
+    expect(john3).toContain(
+      '<nav class="pager" aria-label="Capítulos"><a href="john-2.html" rel="prev">‹ Anterior</a><a href="john.html" rel="up">Juan</a><a href="john-4.html" rel="next">Siguiente ›</a></nav>',
+    );
+    expect(john3).toContain('<nav class="pager" aria-label="Capítulos, final del texto">');
+    expect(pageIn('rv1909', NT, 'john.html')).toContain(
+      '<ol class="chapters" aria-label="Capítulos">',
+    );
+    expect(pageIn('rv1909', NT, 'tab2.html')).toContain(
+      `<a href="zentaboV3://${OT}/rv1909/tab1.html">Antiguo Testamento ›</a>`,
+    );
+  });
+
+  it.each([
+    [
+      'web',
+      NT,
+      'john-3.html',
+      '<sup id="v16">16</sup><span class="woj">For God so loved the world,',
+    ],
+    ['rv1909', NT, 'john-3.html', '<sup id="v16">16</sup>Porque de tal manera amó Dios al mundo,'],
+    [
+      'rv1909',
+      OT,
+      'genesis-1.html',
+      '<sup id="v1">1</sup>EN el principio crió Dios los cielos y la tierra.',
+    ],
+    [
+      'web',
+      OT,
+      'song-of-solomon-1.html',
+      '<p class="pt">Beloved</p>\n<p class="l s"><sup id="v2">2</sup>',
+    ],
+  ] as const)('%s renders %s/%s', (id, archive, file, expected) => {
+    expect(pageIn(id, archive, file)).toContain(expected);
+  });
+
+  it('leaves out verses the translation does not have, and nothing after the last book', () => {
+    // The World English Bible has no Luke 17:36; its appendix follows Revelation 22:21.
+    const luke17 = pageIn('web', NT, 'luke-17.html');
+    expect(luke17).toContain('<sup id="v35">35</sup>');
+    expect(luke17).not.toContain('<sup id="v36">');
+    expect(luke17).toContain('<sup id="v37">37</sup>');
+    expect(text(pageIn('web', NT, 'revelation-22.html'))).toMatch(
+      /The grace of the Lord Jesus Christ be with all the saints\. Amen\.\s*$/m,
+    );
+    expect(pageIn('web', NT, 'revelation-22.html')).not.toMatch(/glossary|Glossary/);
   });
 });
 
 describe('links', () => {
-  it('resolves every relative link to a page or the stylesheet of the same archive', () => {
-    for (const { archive, file, html } of allPages) {
+  it('resolves every relative link to a page or the stylesheet of the same folder', () => {
+    for (const { translation, archive, file, html } of allPages) {
       for (const href of hrefs(html).filter((h) => !APP_LINK.test(h))) {
         expect(href, `${file}: ${href}`).toMatch(/^[a-z0-9-]+\.(html|css)(#v\d+)?$/);
         const target = href.replace(/#.*/, '');
-        expect(
-          existsSync(join(PUBLIC, 'downloaded_assets', archive, target)),
-          `${file} → ${href}`,
-        ).toBe(true);
+        expect(existsSync(join(dirOf(archive, translation), target)), `${file} → ${href}`).toBe(
+          true,
+        );
       }
     }
   });
 
-  it('uses the app scheme only towards an existing page of the other archive', () => {
-    for (const { archive, file, html } of allPages) {
+  it('uses the app scheme only towards an existing page of the other archive, same translation', () => {
+    for (const { translation, archive, file, html } of allPages) {
       for (const app of hrefs(html).map((h) => h.match(APP_LINK))) {
         if (!app) continue;
-        const [, target, targetFile] = app;
+        const [, target, targetPath] = app;
         expect(target, file).toBe(OTHER[archive]);
-        expect(archives.get(target ?? '')?.has(targetFile ?? ''), `${file} → ${targetFile}`).toBe(
-          true,
-        );
+        const folder = folderOf(translation);
+        const prefix = folder ? `${folder}/` : '';
+        expect(targetPath?.startsWith(prefix), `${file} → ${targetPath}`).toBe(true);
+        const targetFile = (targetPath ?? '').slice(prefix.length);
+        expect(
+          archives.get(key(translation, target ?? ''))?.has(targetFile),
+          `${file} → ${targetPath}`,
+        ).toBe(true);
       }
     }
   });
@@ -141,34 +346,47 @@ describe('links', () => {
     expect(hrefs(page(archive, entry))).toContain(other);
   });
 
-  it('chains all chapters by next links across both archives, and back by previous links', () => {
-    const visited: string[] = [];
-    let at: { archive: string; file: string } | null = {
-      archive: OT,
-      file: structure(OT)[0]!.chapters[0]!,
-    };
-    while (at) {
-      const html = page(at.archive, at.file);
-      visited.push(`${at.archive}/${at.file}`);
-      const next = relLink(html, 'next');
-      const here: { archive: string; file: string } = at;
-      at = next ? resolve(here.archive, next) : null;
-      if (at) expect(resolveOrNull(page(at.archive, at.file), 'prev', at.archive)).toEqual(here);
-    }
-    const expected = [OT, NT].flatMap((a) =>
-      structure(a).flatMap((b) => b.chapters.map((c) => `${a}/${c}`)),
-    );
-    expect(visited).toEqual(expected);
-    expect(relLink(page(OT, 'malachi-4.html'), 'next')).toBe(`zentaboV3://${NT}/matthew-1.html`);
-    expect(relLink(page(NT, 'matthew-1.html'), 'prev')).toBe(`zentaboV3://${OT}/malachi-4.html`);
-  });
+  it.each(TRANSLATIONS)(
+    '$id chains all chapters by next links across both archives, and back by previous links',
+    ({ id, folder }) => {
+      const visited: string[] = [];
+      let at: { archive: string; file: string } | null = {
+        archive: OT,
+        file: structure(OT, id)[0]!.chapters[0]!,
+      };
+      while (at) {
+        const html = pageIn(id, at.archive, at.file);
+        visited.push(`${at.archive}/${at.file}`);
+        const next = relLink(html, 'next');
+        const here: { archive: string; file: string } = at;
+        at = next ? resolve(here.archive, next, folder) : null;
+        if (at)
+          expect(
+            resolveOrNull(pageIn(id, at.archive, at.file), 'prev', at.archive, folder),
+          ).toEqual(here);
+      }
+      const expected = [OT, NT].flatMap((a) =>
+        structure(a, id).flatMap((b) => b.chapters.map((c) => `${a}/${c}`)),
+      );
+      expect(visited).toEqual(expected);
+      const sub = folder ? `${folder}/` : '';
+      expect(relLink(pageIn(id, OT, 'malachi-4.html'), 'next')).toBe(
+        `zentaboV3://${NT}/${sub}matthew-1.html`,
+      );
+      expect(relLink(pageIn(id, NT, 'matthew-1.html'), 'prev')).toBe(
+        `zentaboV3://${OT}/${sub}malachi-4.html`,
+      );
+    },
+  );
 
   it('links every chapter up to its book and every book up to the entry page', () => {
-    for (const archive of [OT, NT]) {
-      for (const { book, chapters } of structure(archive)) {
-        expect(relLink(page(archive, book), 'up')).toBe(ENTRY[archive]);
-        for (const chapter of chapters)
-          expect(relLink(page(archive, chapter), 'up'), chapter).toBe(book);
+    for (const { id } of TRANSLATIONS) {
+      for (const archive of [OT, NT]) {
+        for (const { book, chapters } of structure(archive, id)) {
+          expect(relLink(pageIn(id, archive, book), 'up')).toBe(ENTRY[archive]);
+          for (const chapter of chapters)
+            expect(relLink(pageIn(id, archive, chapter), 'up'), chapter).toBe(book);
+        }
       }
     }
   });
@@ -181,19 +399,23 @@ describe('links', () => {
   });
 });
 
-function resolve(fromArchive: string, href: string) {
+function resolve(fromArchive: string, href: string, folder: string) {
   const app = href.match(APP_LINK);
-  return app ? { archive: app[1] ?? '', file: app[2] ?? '' } : { archive: fromArchive, file: href };
+  const file = (path: string) => (folder ? path.replace(`${folder}/`, '') : path);
+  return app
+    ? { archive: app[1] ?? '', file: file(app[2] ?? '') }
+    : { archive: fromArchive, file: href };
 }
-function resolveOrNull(html: string, rel: string, archive: string) {
+function resolveOrNull(html: string, rel: string, archive: string, folder: string) {
   const href = relLink(html, rel);
-  return href ? resolve(archive, href) : null;
+  return href ? resolve(archive, href, folder) : null;
 }
 
 describe('page markup', () => {
   it('gives every page the document basics, one shared stylesheet and no scripts', () => {
-    for (const { file, html } of allPages) {
-      expect(html.startsWith('<!DOCTYPE html>\n<html lang="en">'), file).toBe(true);
+    for (const { translation, file, html } of allPages) {
+      const lang = TRANSLATIONS.find((t) => t.id === translation)?.lang;
+      expect(html.startsWith(`<!DOCTYPE html>\n<html lang="${lang}">`), file).toBe(true);
       expect(html, file).toContain('<meta charset="utf-8">');
       expect(html, file).toContain(
         '<meta name="viewport" content="width=device-width, initial-scale=1">',
@@ -315,6 +537,10 @@ describe('stylesheet', () => {
     expect(css(archive)).not.toMatch(/@import|@font-face|url\(/);
   });
 
+  it.each(TRANSLATIONS.filter((t) => t.folder))('$id has the same stylesheet', ({ folder }) => {
+    for (const archive of [OT, NT]) expect(css(`${archive}/${folder}`), archive).toBe(css(archive));
+  });
+
   /** The light and the dark colour of the first rule for `selector` that sets `property`. */
   const schemes = (sheet: string, selector: string, property: string) => {
     const pair = sheet.match(
@@ -433,9 +659,22 @@ describe('OSIS rendering', () => {
     );
   });
 
+  it('gives a blank entry no number, and keeps its paragraph break', () => {
+    const html = renderChapter('', [
+      'First.',
+      '<div eID="a" type="x-p"/> <note>only a note</note>',
+      'Third.',
+    ]);
+    expect(html).toBe('<p><sup id="v1">1</sup>First.</p>\n<p><sup id="v3">3</sup>Third.</p>');
+  });
+
   it.each([
     ['an unknown element', ['<table>x</table>'], /unexpected OSIS element <table>/],
-    ['a verse without text', ['<div sID="p" type="x-p"/>', 'text'], /verse 1 has no text/],
+    [
+      'a verse whose text never takes its number',
+      ['<title>Only a title.</title>', 'text'],
+      /verse 1 has no text/,
+    ],
     [
       'crossed inline elements',
       ['<q who="Jesus"><transChange type="added">a</q></transChange>'],

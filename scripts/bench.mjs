@@ -1,8 +1,6 @@
 // Builds the site, serves it compressed as production would, and measures it in headless
 // Chromium on a phone-sized, 4x slowed-down page: the medians of fresh loads, side by side
 // with a baseline page. Prints one table and writes the figures to bench/results/.
-// Run: npm run bench [-- --runs=5 --no-build --only=start,direct,heap,lighthouse]
-// Trace mode: npm run bench -- --trace [--runs=3] prints where a cold start's time goes.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -19,13 +17,43 @@ import {
   measureDirectPage,
 } from './bench/measure-app.mjs';
 import { heapCycles, heapCyclesLong, measureHeap } from './bench/measure-heap.mjs';
-import { measureSearchCold, measureSearchWarm } from './bench/measure-search.mjs';
+import {
+  measureSearchCold,
+  measureSearchSlow,
+  measureSearchWarm,
+} from './bench/measure-search.mjs';
+import { measureTranslationSwitch } from './bench/measure-translation.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
+import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
+import './bench/on-stop.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
-import { median } from './bench/stats.mjs';
+import { median, pairedRatios, spread } from './bench/stats.mjs';
 import { findChromium } from './chromium.mjs';
+
+const usage = `Usage: npm run bench [-- options]
+
+Builds the site, serves it as production would and measures it in Chromium (412 x 823, 4x
+slower CPU); prints one table with the budgets and writes the figures to bench/results/.
+
+  --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
+  --no-build      measure dist/ as it is
+  --only=STAGES   some of start,direct,heap,search,translation,lighthouse (comma-separated)
+  --trace         where a cold start's time goes, from traces of --runs loads (default 3)
+  --help          this text`;
+
+const known = /^--(runs=\d+|no-build|only=[\w,]+|trace|help)$/;
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
+const unknown = process.argv.slice(2).filter((a) => !known.test(a));
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}\n\n${usage}`);
+  process.exit(2);
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -42,6 +70,9 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'direct',
   'heap',
   'search',
+  'translation',
+  'reading',
+  'verses',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -135,10 +166,39 @@ try {
       heap: () => measureHeap(browser, server.origin),
     }),
   );
-  const { searchCold = [], searchWarm = [] } = await stage('search', () =>
+  const {
+    searchCold = [],
+    searchWarm = [],
+    ...searchSlow
+  } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
-      searchWarm: () => measureSearchWarm(browser, server.origin),
+      searchWarm: () => measureSearchWarm(browser, server.origin, searchFiles('kjv').length),
+      ...Object.fromEntries(
+        searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
+      ),
+    }),
+  );
+  const { translation = [] } = await stage('translation', () =>
+    repeat('Translation switched at a chapter', {
+      translation: () => measureTranslationSwitch(browser, server.origin),
+    }),
+  );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
+    }),
+  );
+  const {
+    verseTap = [],
+    markedChapter = [],
+    myVerses = [],
+  } = await stage('verses', () =>
+    repeat('My verses', {
+      verseTap: () => measureVerseTap(browser, server.origin),
+      markedChapter: () => measureMarkedChapter(browser, server.origin),
+      myVerses: () => measureMyVerses(browser, server.origin),
     }),
   );
   await browser.close();
@@ -153,6 +213,13 @@ try {
     heap,
     searchCold,
     searchWarm,
+    searchSlow,
+    translation,
+    sizeSteps,
+    swipe,
+    verseTap,
+    markedChapter,
+    myVerses,
     lighthouse,
   };
 } finally {
@@ -160,17 +227,53 @@ try {
   await server.close();
 }
 
-/** The search index as the server sends it: brotli at its best, as for every file. */
-function searchIndexBytes() {
-  const file = readdirSync(join(dist, 'assets')).find((f) => /^search-index-/.test(f));
-  if (!file) return null;
-  const bytes = readFileSync(join(dist, 'assets', file));
-  return brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: 11,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  }).length;
+/** The folder of the search index's files in the build, or null. */
+function searchFolder() {
+  const folder = readdirSync(join(dist, 'assets')).find((f) => /^search-[\w-]+$/.test(f));
+  return folder ? join(dist, 'assets', folder) : null;
+}
+
+/**
+ * The translations the build has a search index for and can show, the King James first: the
+ * others only when the app keeps a reader's choice of translation (under this key).
+ */
+function searchTranslations() {
+  const folder = searchFolder();
+  if (!folder) return [];
+  const assets = join(dist, 'assets');
+  const chooses = readdirSync(assets).some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('reader_translation'),
+  );
+  if (!chooses) return ['kjv'];
+  const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
+  return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/** The paths of a translation's index files in the build. */
+function searchFiles(translation) {
+  const folder = searchFolder();
+  if (!folder) return [];
+  return readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => join(folder, f));
+}
+
+/**
+ * A translation's search index as the server sends it (brotli at its best, as for every
+ * file): all its files, and the largest one a query may fetch.
+ */
+function searchIndexBytes(translation) {
+  const sizes = searchFiles(translation).map((file) => {
+    const bytes = readFileSync(file);
+    return brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length;
+  });
+  return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
 const pick = (list, key) => median(list.map((r) => r?.[key]));
@@ -186,6 +289,16 @@ const figures = {
     ratio: both(appDashboard, baselineDashboard, (a, b) => a / b),
     appView: pick(raw.appLoads, 'appView'),
     appViewRatio: both(pick(raw.appLoads, 'appView'), baselineDashboard, (a, b) => a / b),
+    adsToAppView: pick(raw.appLoads, 'adsToAppView'),
+    // App and baseline loads of one round are taken together, so each pair saw one load.
+    appSpread: spread(raw.appLoads.map((r) => r?.dashboard)),
+    baselineSpread: spread(raw.baseline),
+    ratioSpread: spread(
+      pairedRatios(
+        raw.appLoads.map((r) => r?.dashboard),
+        raw.baseline,
+      ),
+    ),
   },
   webView: { tapToText, direct, difference: both(tapToText, direct, (a, b) => a - b) },
   initialCode: {
@@ -195,7 +308,11 @@ const figures = {
     appView: pick(raw.app, 'appCodeBytes'),
     appViewFiles: raw.app.find((r) => r)?.appCodeFiles ?? [],
   },
-  inp: { cardTap: pick(raw.appLoads, 'cardDelay'), drawerOpen: pick(raw.app, 'drawerDelay') },
+  inp: {
+    cardTap: pick(raw.appLoads, 'cardDelay'),
+    drawerOpen: pick(raw.app, 'drawerDelay'),
+    goToOpen: pick(raw.app, 'goToDelay'),
+  },
   header: {
     overBudget: median(raw.app.map((r) => r?.header.overBudget)),
     longest: median(raw.app.map((r) => r?.header.longest)),
@@ -205,7 +322,7 @@ const figures = {
     cycles: heapCycles,
     longCycles: heapCyclesLong,
     ...Object.fromEntries(
-      ['objects', 'used', 'nodes', 'listeners'].map((key) => [
+      ['objects', 'native', 'used', 'nodes', 'listeners'].map((key) => [
         key,
         {
           once: median(raw.heap.map((r) => r?.once[key])),
@@ -216,13 +333,33 @@ const figures = {
     ),
     growth: pick(raw.heap, 'growth'),
     usedGrowth: pick(raw.heap, 'usedGrowth'),
+    lateGrowth: pick(raw.heap, 'lateGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
   },
   search: {
-    indexBytes: stages.includes('search') ? searchIndexBytes() : null,
+    indexBytes: stages.includes('search') ? searchIndexBytes('kjv') : null,
+    slow: Object.fromEntries(
+      Object.entries(raw.searchSlow ?? {}).map(([id, runs]) => [id, median(runs)]),
+    ),
     afterLoad: pick(raw.searchWarm, 'afterLoad'),
     cold: median(raw.searchCold),
     workerHeap: pick(raw.searchWarm, 'heap'),
+  },
+  translation: { switchToText: median(raw.translation) },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
+  },
+  verses: {
+    tap: median(raw.verseTap),
+    plain: pick(raw.markedChapter, 'plain'),
+    marked: pick(raw.markedChapter, 'marked'),
+    ratio: both(
+      pick(raw.markedChapter, 'marked'),
+      pick(raw.markedChapter, 'plain'),
+      (a, b) => a / b,
+    ),
+    list: median(raw.myVerses),
   },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),

@@ -4,11 +4,11 @@
 // A picture whose WebP copies are not all smaller than its configured file keeps only that
 // file. Needs rsvg-convert (librsvg2-bin) and ImageMagick's convert with WebP.
 // Run after changing a picture: node scripts/build-image-variants.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runTool as run } from './run-tool.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'scripts', 'images');
@@ -51,10 +51,6 @@ export const pictures = [
 /** The file of a picture's copy at `width`: "x/file_1.png" -> "x/file_1-720w.webp". */
 export function variantPath(path, width) {
   return path.replace(/\.\w+$/, `-${width}w.webp`);
-}
-
-function run(command, args) {
-  execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 function makeVariants({ path, source, size, widths }, scratch) {

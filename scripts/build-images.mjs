@@ -1,11 +1,11 @@
 // Rasterises the app's artwork (SVG sources in scripts/images/) into the pictures and icons served
 // from public/. Needs rsvg-convert (librsvg2-bin), ImageMagick's convert and pngquant on the PATH.
 // Run: node scripts/build-images.mjs
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runTool as run } from './run-tool.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'scripts', 'images');
@@ -51,10 +51,6 @@ const images = [
 
 /** The favicon stays vector: the source is served as it is. */
 const favicon = { source: 'favicon.svg', output: 'public/favicon.svg' };
-
-function run(command, args) {
-  execFileSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-}
 
 function build({ source, output, width, height }, scratch) {
   const target = join(root, output);

@@ -64,6 +64,44 @@ describe('the layers of src/', () => {
     ['src/test/x.ts', "import 'vitest';", ''],
     ['src/builder-base/x.ts', "import { it } from 'vitest';", 'the test tool "vitest"'],
     ['src/platform/x.ts', "import '@testing-library/react';", 'the test tool'],
+    // The shared base reaches no activity folder; activity folders reach each other by the map.
+    [
+      'src/builder-base/x.ts',
+      "import '../web-view-activity/web-view-state';",
+      'src/builder-base/ imports no activity folder',
+    ],
+    ['src/builder-base/a/x.ts', "void import('../../about-activity/about');", 'no activity folder'],
+    ['src/builder-base/x.test.ts', "import '../web-view-activity/web-view-state';", ''],
+    ['src/builder-base/x.ts', "import '../ecommerce-utilities/ecommerce-values';", ''],
+    [
+      'src/dashboard-activity/x.ts',
+      "import '../web-view-activity/web-view-state';",
+      'src/dashboard-activity/ does not import src/web-view-activity/',
+    ],
+    [
+      'src/web-view-activity/a/x.ts',
+      "export { A } from '../../about-activity/about-model';",
+      "the README's map",
+    ],
+    ['src/web-view-activity/x.test.ts', "import '../internal-web-view/web-view-widget';", ''],
+    ['src/about-activity/x.ts', "import '../internal-web-view/internal-web-view';", ''],
+    ['src/about-activity/x.ts', "import '../web-view-activity/launch-externally';", ''],
+    ['src/internal-web-view/x.ts', "import type { A } from '../about-activity/about-model';", ''],
+    ['src/internal-web-view/x.ts', "import '../web-view-activity/web-view-state';", ''],
+    ['src/web-view-activity/x.ts', "import './web-view-state';", ''],
+    // Material UI comes with the views drawn with it, never statically with the first screen.
+    [
+      'src/dashboard-activity/dashboard-activity-widget.tsx',
+      "import Button from '@mui/material/Button';",
+      "the first screen's files import no Material UI statically",
+    ],
+    ['src/builder/main.tsx', "import '@emotion/react';", "the first screen's files"],
+    // Reached from the first views through their static imports.
+    ['src/toolkit/widgets/ink-button.tsx', "export { Box } from '@mui/material';", 'first screen'],
+    ['src/builder/my-app.tsx', "import type { Theme } from '@mui/material';", ''],
+    ['src/builder/my-app.tsx', "void import('@mui/material/Button');", ''],
+    // A view loaded on first use.
+    ['src/builder-base/widgets/drawer/app-drawer-view.tsx', "import '@mui/material/Drawer';", ''],
   ])('%s: %s', async (file, code, error) => {
     const errors = await layerErrors(file, code);
     if (error === '') expect(errors).toEqual([]);

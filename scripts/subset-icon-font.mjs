@@ -7,6 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MissingTool } from './run-tool.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2');
@@ -26,7 +27,11 @@ function subsetter() {
     ['/usr/bin/python3', ['-m', 'fontTools.subset']],
   ];
   const found = candidates.find(([cmd, args]) => spawnSync(cmd, [...args, '--help']).status === 0);
-  if (!found) throw new Error('No pyftsubset: install fontTools (Debian: python3-fonttools)');
+  if (!found) {
+    throw new MissingTool(
+      'pyftsubset was not found: install fontTools (Debian: python3-fonttools).',
+    );
+  }
   return found;
 }
 

@@ -1,7 +1,7 @@
 // Runs every check and test, then prints one closing line "N passed, N failed".
 // Static checks (types, lint, format) count as one test each.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -76,5 +76,6 @@ browserTests('offline browser tests', 'playwright-offline', [
   'playwright.offline.config.ts',
 ]);
 
+rmSync(out, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -121,3 +121,24 @@ export function developerLog(page: Page): string[] {
   });
   return lines;
 }
+
+/** Taps the dashboard card named `name`, past an interstitial, and waits for its screen. */
+export async function openCard(page: Page, name: RegExp) {
+  await page.getByRole('button', { name }).click();
+  await closeAdIfShown(page);
+  await screensSettled(page);
+  return webViewScreen(page);
+}
+
+/** Addresses the URL launcher handed to the browser, recorded instead of followed. */
+export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const launched: string[] = [];
+    Object.assign(window, { launched });
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      launched.push(this.target ? `${this.href} in ${this.target}` : this.href);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}

@@ -9,7 +9,10 @@ export interface NativeCall {
 
 /** What the phone answers; each plug-in method not listed answers {}. */
 export interface ShellAnswers {
+  readonly platform?: 'android' | 'ios';
   readonly androidSDKVersion?: number;
+  /** The consent SDK's privacy options requirement status. */
+  readonly privacyOptions?: 'REQUIRED' | 'NOT_REQUIRED';
 }
 
 const plugins: Record<string, string[]> = {
@@ -23,6 +26,7 @@ const plugins: Record<string, string[]> = {
     'showInterstitial',
     'requestConsentInfo',
     'showConsentForm',
+    'showPrivacyOptionsForm',
   ],
   App: ['exitApp'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
@@ -35,7 +39,7 @@ const plugins: Record<string, string[]> = {
 };
 
 /**
- * Runs the app as the Android shell does: a bridge on the page before any script, through
+ * Runs the app as the Android (or iOS) shell does: a bridge on the page before any script, through
  * which each plug-in call reaches a recording native side that answers at once. The test
  * reads the calls and raises the plug-ins' events.
  */
@@ -46,14 +50,21 @@ export async function openInNativeShell(page: Page, answers: ShellAnswers = {}):
       const calls: NativeCall[] = [];
       const listeners = new Map<string, Array<(data: unknown) => void>>();
       const values = new Map<string, string>();
+      const platform = answers.platform ?? 'android';
+      const consentInfo = {
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: answers.privacyOptions ?? 'NOT_REQUIRED',
+      };
       const answer = (plugin: string, method: string, options: Record<string, unknown>) => {
         switch (`${plugin}.${method}`) {
           case 'Device.getInfo':
-            return {
-              platform: 'android',
-              operatingSystem: 'android',
-              androidSDKVersion: answers.androidSDKVersion ?? 34,
-            };
+            return platform === 'ios'
+              ? { platform, operatingSystem: 'ios' }
+              : {
+                  platform,
+                  operatingSystem: 'android',
+                  androidSDKVersion: answers.androidSDKVersion ?? 34,
+                };
           case 'Preferences.keys':
             return { keys: [...values.keys()] };
           case 'Preferences.get':
@@ -62,9 +73,9 @@ export async function openInNativeShell(page: Page, answers: ShellAnswers = {}):
             values.set(String(options.key), String(options.value));
             return {};
           case 'AdMob.requestConsentInfo':
-            return { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true };
+            return { status: 'REQUIRED', isConsentFormAvailable: true, ...consentInfo };
           case 'AdMob.showConsentForm':
-            return { status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true };
+            return { status: 'OBTAINED', isConsentFormAvailable: true, ...consentInfo };
           case 'AdMob.prepareInterstitial':
             return { adUnitId: options.adId };
           case 'AppLauncher.canOpenUrl':
@@ -81,10 +92,13 @@ export async function openInNativeShell(page: Page, answers: ShellAnswers = {}):
       };
       let nextId = 0;
       Object.assign(window, {
-        androidBridge: { postMessage() {} },
+        // What the Capacitor runtime reads the platform from.
+        ...(platform === 'ios'
+          ? { webkit: { messageHandlers: { bridge: { postMessage() {} } } } }
+          : { androidBridge: { postMessage() {} } }),
         Capacitor: {
           isNativePlatform: () => true,
-          getPlatform: () => 'android',
+          getPlatform: () => platform,
           PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
             name,
             methods: [

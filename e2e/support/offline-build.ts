@@ -1,10 +1,10 @@
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runTempDir } from './run-settings';
 
-export const e2ePort = Number(process.env.E2E_PORT ?? 5199);
+export { e2ePort } from './run-settings';
 
 /** Where the offline tests' own build of the site is written and served from. */
-export const offlineBuildDir = join(tmpdir(), `quillbook-offline-e2e-${e2ePort}`);
+export const offlineBuildDir = join(runTempDir, 'offline-build');
 
 /** The browser tests that run against that build (the service worker and the launch screen exist only there). */
 export const builtSiteTests = [
@@ -13,4 +13,5 @@ export const builtSiteTests = [
   'search-offline.test.ts',
   'search-layout.test.ts',
   'offline-answers.test.ts',
+  'translations-offline.test.ts',
 ];

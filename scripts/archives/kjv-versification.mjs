@@ -199,3 +199,9 @@ export const NEW_TESTAMENT = [
   ['Jude', [25]],
   ['Rev', [20, 29, 22, 11, 14, 17, 17, 13, 21, 11, 19, 17, 18, 20, 8, 21, 18, 24, 21, 15, 27, 21]],
 ];
+
+export const KJV_VERSIFICATION = {
+  ot: OLD_TESTAMENT,
+  nt: NEW_TESTAMENT,
+  more: { ot: false, nt: false },
+};

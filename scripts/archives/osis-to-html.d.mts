@@ -3,3 +3,6 @@ export function repairUsfm(osis: string): string;
 
 /** HTML blocks of one chapter from the OSIS of its heading entry and of each verse, in order. */
 export function renderChapter(heading: string, verses: readonly string[]): string;
+
+/** Whether a verse entry holds no text of its own (notes aside). */
+export function isBlankVerse(osis: string): boolean;

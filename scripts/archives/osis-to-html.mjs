@@ -18,7 +18,13 @@ const INLINE = {
   q: (a) => (a.who === 'Jesus' ? ['<span class="woj">', '</span>'] : []),
   transChange: (a) => (a.type === 'added' ? ['<i>', '</i>'] : []),
   divineName: () => ['<span class="dn">', '</span>'],
+  name: () => [],
 };
+
+// Elements that hold a block of their own: the class of the paragraph they become.
+const BLOCK = { speaker: 'pt', item: 'l' };
+// Containers whose content is rendered as if they were not there.
+const TRANSPARENT = new Set(['list']);
 
 const IGNORED_EMPTY = new Set(['milestone', 'chapter', 'div', 'lb', 'l', 'lg']);
 
@@ -27,10 +33,19 @@ export function repairUsfm(osis) {
   return osis.replace(/\\nd /g, '<divineName>').replace(/\\\+?nd\*/g, '</divineName>');
 }
 
+/** Whether a verse entry holds no text of its own (notes aside): the verse is not in the text. */
+export function isBlankVerse(osis) {
+  return !osis
+    .replace(/<note\b[\s\S]*?<\/note>/g, '')
+    .replace(/<[^>]*>/g, '')
+    .trim();
+}
+
 export function renderChapter(heading, verses) {
   const r = new ChapterRenderer();
   r.feed(heading);
-  verses.forEach((osis, i) => r.verse(i + 1, osis));
+  // A blank entry gets no number; its milestones still open and close blocks.
+  verses.forEach((osis, i) => (isBlankVerse(osis) ? r.feed(osis) : r.verse(i + 1, osis)));
   return r.finish();
 }
 
@@ -43,6 +58,7 @@ class ChapterRenderer {
   pendingVerse = null;
   stanzaStart = false;
   chapterEnded = false;
+  openElement = null;
 
   verse(number, osis) {
     if (this.pendingVerse !== null) throw new Error(`verse ${this.pendingVerse} has no text`);
@@ -75,6 +91,8 @@ class ChapterRenderer {
   start(name, a, empty) {
     if (name === 'note') this.noteDepth = 1;
     else if (name === 'title') this.startTitle(a);
+    else if (BLOCK[name] && !empty) this.startBlockElement(name);
+    else if (TRANSPARENT.has(name) && !empty) this.inline.push({ name, open: '', close: '' });
     else if (INLINE[name] && !empty) this.startInline(name, INLINE[name](a));
     else if (IGNORED_EMPTY.has(name) && empty) this.milestone(name, a);
     else throw new Error(`unexpected OSIS element <${name}>`);
@@ -100,6 +118,12 @@ class ChapterRenderer {
     this.inTitle = true;
   }
 
+  startBlockElement(name) {
+    if (this.inline.some((e) => e.open)) throw new Error(`<${name}> inside inline markup`);
+    this.openBlock('p', BLOCK[name]);
+    this.openElement = name;
+  }
+
   startInline(name, [open = '', close = '']) {
     if (open) this.beforeContent();
     if (this.block) this.block.html += open;
@@ -110,6 +134,11 @@ class ChapterRenderer {
     if (name === 'title' && this.inTitle) {
       this.closeBlock();
       this.inTitle = false;
+      return;
+    }
+    if (BLOCK[name] && this.openElement === name) {
+      this.closeBlock();
+      this.openElement = null;
       return;
     }
     const top = this.inline.pop();
@@ -130,7 +159,8 @@ class ChapterRenderer {
   /** Opens a paragraph when text arrives outside any block and places a due verse number. */
   beforeContent() {
     if (!this.block) this.openBlock('p', '');
-    if (this.pendingVerse === null || this.inTitle) return;
+    // A title or a speaker's name comes before the verse's number.
+    if (this.pendingVerse === null || this.inTitle || this.openElement === 'speaker') return;
     const n = this.pendingVerse;
     this.block.html += `<sup id="v${n}">${n}</sup>`;
     this.pendingVerse = null;

@@ -1,5 +1,6 @@
 // HTML templates of the archive pages: the testament index, a book's chapter
-// list and a chapter. Pages carry no scripts and share the archive's style.css.
+// list and a chapter, in a translation's words (`t`: its name and the words of
+// its pages). Pages carry no scripts and share the folder's style.css.
 
 export function escapeHtml(text) {
   return text
@@ -9,9 +10,9 @@ export function escapeHtml(text) {
     .replace(/"/g, '&quot;');
 }
 
-function layout(title, body) {
+function layout(t, title, body) {
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${t.words.lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -26,21 +27,22 @@ ${body}
 }
 
 // Spelled out: a title is read aloud, and names the web view's frame.
-const titled = (name) => `${name} - King James Version`;
+const titled = (t, name) => `${name} - ${t.name}`;
 
 function link(href, text, rel) {
   return `<a href="${escapeHtml(href)}"${rel ? ` rel="${rel}"` : ''}>${escapeHtml(text)}</a>`;
 }
 
 /** Entry page of an archive: its books, and the way to the other testament. */
-export function testamentPage({ label, books, other }) {
+export function testamentPage(t, { label, books, other }) {
   const items = books.map((b) => `<li>${link(b.file, b.name)}</li>`).join('\n');
   return layout(
-    titled(label),
+    t,
+    titled(t, label),
     `<nav class="top">${link(other.href, `${other.label} ›`)}</nav>
 <main>
 <h1>${escapeHtml(label)}</h1>
-<p class="intro">King James Version</p>
+<p class="intro">${escapeHtml(t.name)}</p>
 <ol class="books">
 ${items}
 </ol>
@@ -48,33 +50,36 @@ ${items}
   );
 }
 
-export function bookPage({ book, up }) {
+export function bookPage(t, { book, up }) {
   const subtitle = book.titles.map((t) => `<p class="intro">${escapeHtml(t)}</p>`).join('\n');
   const items = book.chapters.map((c) => `<li>${link(c.file, String(c.number))}</li>`).join('\n');
   return layout(
-    titled(book.name),
+    t,
+    titled(t, book.name),
     `<nav class="top">${link(up.href, `‹ ${up.label}`, 'up')}</nav>
 <main>
 <h1>${escapeHtml(book.name)}</h1>
 ${subtitle}
-<ol class="chapters" aria-label="Chapters">
+<ol class="chapters" aria-label="${escapeHtml(t.words.chapters)}">
 ${items}
 </ol>
 </main>`,
   );
 }
 
-export function chapterPage({ label, text, prev, up, next }) {
+export function chapterPage(t, { label, text, prev, up, next }) {
+  const { previous: previousLabel, next: nextLabel, chapters, chaptersEnd } = t.words;
   // The same links above and below the text: two landmarks, told apart by their names.
   const pager = (name) =>
-    `<nav class="pager" aria-label="${name}">${prev ? link(prev, '‹ Previous', 'prev') : '<span></span>'}${link(up.href, up.label, 'up')}${next ? link(next, 'Next ›', 'next') : '<span></span>'}</nav>`;
+    `<nav class="pager" aria-label="${name}">${prev ? link(prev, previousLabel, 'prev') : '<span></span>'}${link(up.href, up.label, 'up')}${next ? link(next, nextLabel, 'next') : '<span></span>'}</nav>`;
   return layout(
-    titled(label),
-    `${pager('Chapters')}
+    t,
+    titled(t, label),
+    `${pager(escapeHtml(chapters))}
 <main>
 <h1>${escapeHtml(label)}</h1>
 ${text}
 </main>
-${pager('Chapters, end of the text')}`,
+${pager(escapeHtml(chaptersEnd))}`,
   );
 }

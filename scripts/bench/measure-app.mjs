@@ -146,11 +146,15 @@ async function loadApp(page, origin) {
   const dashboard = await dashboardPainted(page);
   const appView = await appViewPainted(page);
   // Read once the app is up: nothing is run in the page during its start-up.
+  const adsDone = await page.evaluate(
+    () => performance.getEntriesByName('ads-done')[0]?.startTime ?? null,
+  );
   const code = await initialCodeBytes(page, dashboard);
   const appCode = await initialCodeBytes(page, appView);
   return {
     dashboard,
     appView,
+    adsToAppView: adsDone === null ? null : appView - adsDone,
     codeBytes: code.bytes,
     codeFiles: code.files,
     pageBytes: code.page,
@@ -166,6 +170,20 @@ async function cardTap(page) {
   const card = await openBook(page, oldTestamentCard);
   if (card.adShown) throw new Error('An interstitial interrupted the measured card tap');
   return { cardDelay: card.delay, tapToText: card.tapToText };
+}
+
+/** Opens "Go to" from the bar's title of the book on top: the tap's delay. */
+async function openGoTo(page) {
+  const since = await now(page);
+  await webViewScreen(page)
+    .getByRole('button', { name: /^Go to:/ })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: 'Go to' });
+  await sheet.getByRole('button', { name: 'Genesis', exact: true }).waitFor();
+  const delay = await interactionDelay(page, since);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  return delay;
 }
 
 /** A fresh visit with the load and the card tap only: more of both, for steadier medians. */
@@ -187,7 +205,8 @@ export async function measureApp(browser, origin) {
     await settle(page);
     const drawerDelay = await openDrawer(page);
     const header = await headerAnimation(page);
-    return { ...load, drawerDelay, header, ...(await cardTap(page)) };
+    const card = await cardTap(page);
+    return { ...load, drawerDelay, header, ...card, goToDelay: await openGoTo(page) };
   } finally {
     await close();
   }

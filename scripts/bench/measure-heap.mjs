@@ -8,7 +8,12 @@ import { closeAdIfShown, dashboardPainted, freshPage, pageValue } from './browse
 export const heapCycles = 50;
 export const heapCyclesLong = 100;
 
-/** Sizes of a heap snapshot: all of it, and all but compiled code. */
+/**
+ * Sizes of a heap snapshot: the JS objects (all but compiled code and the embedder's native
+ * objects), and the native ones. Native objects are the browser's own (performance entries in
+ * their bounded buffers, the protocol's record of requests the bench itself asked for); what a
+ * screen leaves of them shows in the DOM counters.
+ */
 async function snapshotSizes(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
@@ -19,12 +24,17 @@ async function snapshotSizes(cdp) {
   const fields = snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const codeType = snapshot.meta.node_types[typeAt].indexOf('code');
+  const types = snapshot.meta.node_types[typeAt];
+  const codeType = types.indexOf('code');
+  const nativeType = types.indexOf('native');
   let objects = 0;
+  let native = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== codeType) objects += nodes[i + sizeAt];
+    const type = nodes[i + typeAt];
+    if (type === nativeType) native += nodes[i + sizeAt];
+    else if (type !== codeType) objects += nodes[i + sizeAt];
   }
-  return objects;
+  return { objects, native };
 }
 
 async function heap(cdp) {
@@ -33,7 +43,7 @@ async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { used: usedSize, objects: await snapshotSizes(cdp), nodes, listeners: jsEventListeners };
+  return { used: usedSize, ...(await snapshotSizes(cdp)), nodes, listeners: jsEventListeners };
 }
 
 /**
@@ -120,6 +130,7 @@ export async function measureHeap(browser, origin) {
       fifty,
       hundred,
       growth: growth(once, fifty, 'objects'),
+      lateGrowth: growth(fifty, hundred, 'objects'),
       usedGrowth: growth(once, fifty, 'used'),
       lateUsedGrowth: growth(fifty, hundred, 'used'),
     };

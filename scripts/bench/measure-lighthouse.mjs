@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import lighthouse from 'lighthouse';
 import { chromiumArgs } from './browser.mjs';
+import { onStop } from './on-stop.mjs';
 
 /** Served at this path by the bench's server: stores the consent answer, nothing else. */
 export const seedPath = '/__bench/seed.html';
@@ -40,8 +41,20 @@ async function startChromium(executablePath, origin) {
       ...chromiumArgs,
       `${origin}${seedPath}`,
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so that its helper processes end with it.
+    { stdio: 'ignore', detached: true },
   );
+  const kill = (signal) => {
+    try {
+      process.kill(-chrome.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  const forget = onStop(() => {
+    kill('SIGKILL');
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+  });
   const port = await waitFor(
     async () => Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]),
     'Chromium to listen',
@@ -55,8 +68,10 @@ async function startChromium(executablePath, origin) {
   return {
     port,
     stop: async () => {
-      chrome.kill();
-      await new Promise((resolve) => chrome.once('exit', resolve));
+      const exited = new Promise((resolve) => chrome.once('exit', resolve));
+      kill('SIGTERM');
+      await exited;
+      forget();
       // Chromium's helper processes may still be writing the profile after it exits.
       try {
         rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });

@@ -132,3 +132,28 @@ export function pageTextProbe() {
   observer.observe(document, { childList: true, subtree: true });
   window.__listPainted = () => painted;
 }
+
+/**
+ * In a chapter page, times when a verse's text was first on screen (the rendering step
+ * that put it in the top-level viewport), in ms since the Unix epoch, with the page's title.
+ */
+export function verseTextProbe() {
+  if (location.href !== 'about:srcdoc' && !location.pathname.includes('/downloaded_assets/')) {
+    return;
+  }
+  let painted = null;
+  const visible = new IntersectionObserver((entries) => {
+    if (painted === null && entries.some((entry) => entry.isIntersecting)) {
+      painted = performance.timeOrigin + entries.find((entry) => entry.isIntersecting).time;
+      visible.disconnect();
+    }
+  });
+  const observer = new MutationObserver(() => {
+    for (const verse of document.querySelectorAll('sup[id^="v"]:not([data-probed])')) {
+      verse.setAttribute('data-probed', '');
+      visible.observe(verse);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.__versePainted = () => (painted === null ? null : { painted, title: document.title });
+}

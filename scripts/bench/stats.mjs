@@ -10,6 +10,31 @@ export function median(values) {
 }
 
 /**
+ * How far repeated readings spread: the lowest, the quartiles (interpolated between the
+ * sorted values) and the highest; null for none.
+ */
+export function spread(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (sorted.length === 0) return null;
+  sorted.sort((a, b) => a - b);
+  const at = (share) => {
+    const place = share * (sorted.length - 1);
+    const below = Math.floor(place);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below] + (sorted[above] - sorted[below]) * (place - below);
+  };
+  return { low: sorted[0], q1: at(0.25), q3: at(0.75), high: sorted[sorted.length - 1] };
+}
+
+/** `a[i] / b[i]` for each pair of readings taken together; null where either is missing. */
+export function pairedRatios(a, b) {
+  return a.map((x, i) => {
+    const y = b[i];
+    return typeof x === 'number' && typeof y === 'number' && y > 0 ? x / y : null;
+  });
+}
+
+/**
  * Gaps between consecutive frame times: the share above `budget` ms and the longest. The
  * display's own jitter (a frame timed 16.8 ms after the last at 60 Hz) is not a missed frame.
  */

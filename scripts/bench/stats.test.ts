@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameGaps, median } from './stats.mjs';
+import { frameGaps, median, pairedRatios, spread } from './stats.mjs';
 
 describe('median', () => {
   it.each([
@@ -27,5 +27,30 @@ describe('frameGaps', () => {
 
   it('has nothing to say about fewer than two frames', () => {
     expect(frameGaps([12])).toEqual({ frames: 1, overBudget: null, longest: null });
+  });
+});
+
+describe('spread', () => {
+  it.each([
+    [[4, 1, 3, 2, 5], { low: 1, q1: 2, q3: 4, high: 5 }],
+    [[10, 20], { low: 10, q1: 12.5, q3: 17.5, high: 20 }],
+    [[7, null, undefined], { low: 7, q1: 7, q3: 7, high: 7 }],
+  ])('of %j', (values, expected) => {
+    expect(spread(values)).toEqual(expected);
+  });
+
+  it('has nothing to say about no readings', () => {
+    expect(spread([null])).toBeNull();
+  });
+});
+
+describe('pairedRatios', () => {
+  it('divides the readings taken together, leaving out pairs with one missing', () => {
+    expect(pairedRatios([300, null, 240, 100], [200, 150, 0, 125, 99])).toEqual([
+      1.5,
+      null,
+      null,
+      0.8,
+    ]);
   });
 });

@@ -29,6 +29,8 @@ function placeBlock(text, name, block, anchor) {
 
 /** Schemes the link router and the about screen hand to other apps. */
 const handedSchemes = ['tel', 'sms', 'mailto', 'market', 'https'];
+/** On iOS the rate prompt also hands the App Store its review page. */
+const iosQueriedSchemes = [...handedSchemes.filter((s) => s !== 'https'), 'itms-apps'];
 
 export function androidBuildGradle(text, { versionCode, versionName }) {
   let out = replaceOne(text, /versionCode \d+/, `versionCode ${versionCode}`, 'versionCode');
@@ -73,8 +75,7 @@ export function iosInfoPlist(text, { appId, skAdNetworkIds }) {
     plistString('GADApplicationIdentifier', appId),
     `\t<key>SKAdNetworkItems</key>\n\t<array>\n${networks}\n\t</array>`,
     // canOpenURL answers only for the schemes listed here.
-    `\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n${handedSchemes
-      .filter((s) => s !== 'https')
+    `\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n${iosQueriedSchemes
       .map((s) => `\t\t<string>${s}</string>`)
       .join('\n')}\n\t</array>`,
   ].join('\n');
@@ -108,7 +109,10 @@ function update(path, change) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { phone } = json('src/builder/generator-settings.json');
-  const versions = { versionName: json('package.json').version, versionCode: phone.versionCode };
+  const versions = {
+    versionName: json('package.json').version,
+    versionCode: json('src/builder/generator-settings.json').versionCode,
+  };
   const { admob } = phone;
   update('android/app/build.gradle', (t) => androidBuildGradle(t, versions));
   update('android/app/src/main/AndroidManifest.xml', (t) =>

@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppModel } from '../builder-base/models/app-model';
+import type { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { WebViewError } from '../platform/web-view/web-view';
 import { appModel, installDoubles, showScreen } from '../test/show-screen';
 import { AboutActivityWidget } from './about-activity-widget';
@@ -85,5 +87,43 @@ describe('AboutActivityWidget', () => {
     await settle();
     expect(navigator.stack).toHaveLength(2);
     expect(screen.getByText('Tessarin')).toBeInTheDocument();
+  });
+});
+
+describe('the privacy options of the about screen', () => {
+  let sdk: MemoryConsentSdk;
+  const entry = () => screen.queryByRole('button', { name: 'Privacy options' });
+
+  beforeEach(() => {
+    sdk = doubles.consent;
+  });
+
+  it.each([
+    { required: true, switchedOn: true, offered: true },
+    { required: false, switchedOn: true, offered: false },
+    { required: true, switchedOn: false, offered: false },
+  ])(
+    'required by the consent SDK: $required, switched on: $switchedOn; offered: $offered',
+    async ({ required, switchedOn, offered }) => {
+      sdk.privacyOptionsRequired = required;
+      const capabilities = { ...appModel.readerCapabilities, privacyOptions: switchedOn };
+      const model = new AppModel({ ...appModel, readerCapabilities: capabilities });
+      showScreen(<AboutActivityWidget model={about} />, model);
+      await settle();
+      expect(entry() !== null).toBe(offered);
+    },
+  );
+
+  it("shows the consent SDK's form, one at a time, and can again once it has closed", async () => {
+    sdk.privacyOptionsRequired = true;
+    showScreen(<AboutActivityWidget model={about} />);
+    await settle();
+    await userEvent.click(entry()!);
+    expect(sdk.privacyOptionsForm.shows).toBe(1);
+    expect(entry()).toBeDisabled();
+    act(() => sdk.privacyOptionsForm.dismissCallbacks[0]!({ errorCode: 1, message: 'gone' }));
+    expect(entry()).toBeEnabled();
+    await userEvent.click(entry()!);
+    expect(sdk.privacyOptionsForm.shows).toBe(2);
   });
 });

@@ -7,10 +7,12 @@ import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { Route } from '../toolkit/navigator/route';
 import { useRead } from '../toolkit/scope/provide';
 import { cssColor, withOpacity } from '../toolkit/theme/color';
+import { composite, legibleOn } from '../toolkit/theme/contrast';
 import { textStyleCss } from '../toolkit/theme/text-style-css';
 import { useTheme } from '../toolkit/theme/theme-scope';
 import { startLaunch } from '../web-view-activity/launch-externally';
 import type { AboutModel } from './about-model';
+import { PrivacyOptionsEntry } from './privacy-options-entry';
 import './about-activity.css';
 
 /** The about screen: who made the app, inside the common frame. */
@@ -47,6 +49,12 @@ function TopArea(props: { model: AboutModel }) {
   const navigator = useNavigator();
   const text = theme.textTheme;
   const { secondary, onBackground } = theme.colorScheme;
+  // The secondary colour, unless it fails to read on its own tint over the screen's ground.
+  const buttonText = legibleOn(
+    secondary,
+    composite(secondary, 0.25, theme.scaffoldBackgroundColor),
+    4.5,
+  );
   const openTerms = (event: MouseEvent) => {
     event.preventDefault();
     void navigator.push(
@@ -90,7 +98,7 @@ function TopArea(props: { model: AboutModel }) {
         variant="text"
         onClick={() => startLaunch(model.developerPageUrl)}
         sx={{
-          color: cssColor(secondary),
+          color: cssColor(buttonText),
           backgroundColor: cssColor(withOpacity(secondary, 0.25)),
           padding: '20px 40px',
           borderRadius: '9999px',
@@ -117,6 +125,7 @@ function TopArea(props: { model: AboutModel }) {
       >
         Terms &amp; Conditions
       </a>
+      {appModel.readerCapabilities.privacyOptions && <PrivacyOptionsEntry />}
       {gap(10)}
       {gap(10)}
     </div>

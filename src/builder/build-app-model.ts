@@ -1,4 +1,6 @@
 import { AppModel } from '../builder-base/models/app-model';
+// The version name's one source; the phone projects read it there too.
+import { version as appVersion } from '../../package.json';
 import * as config from './config';
 import { generatorSettings as settings } from './generator-settings';
 
@@ -14,8 +16,8 @@ export function buildAppModel(): AppModel {
   const rewardAds = config.rewardAds();
   return new AppModel({
     appName: 'Quillbook',
-    appVersion: '2.2.0',
-    versionCode: 1012,
+    appVersion,
+    versionCode: settings.versionCode,
     packageName: settings.packageName,
     builderVersion: '2.79.5',
     activityList,
@@ -35,5 +37,6 @@ export function buildAppModel(): AppModel {
     projectId: settings.projectId,
     consentFormConfig: config.consentFormConfig(),
     readerCapabilities: config.readerCapabilities(),
+    translations: config.translations(),
   });
 }

@@ -8,6 +8,7 @@ import { AssetImage, DecorationImage } from '../builder-base/models/asset-image'
 import { IconData } from '../toolkit/theme/icon-data';
 import { RateAppConfig } from '../builder-base/models/rate-app-config';
 import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
+import type { Translation } from '../builder-base/models/translation';
 import { SentryConfig } from '../builder-base/models/sentry-config';
 import { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
 import { AdmobBanner } from '../builder-base/services/ads/admob/admob-banner';
@@ -320,6 +321,7 @@ export const rateAppConfig = entry(
       minDays: 1,
       remindDays: 1,
       storeIdentifier: settings.packageName,
+      appStoreId: settings.appStoreId,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     }),
@@ -342,4 +344,25 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   resumeReading: true,
   textSize: true,
   nightMode: true,
+  appearance: true,
+  placeInBar: true,
+  goTo: true,
+  privacyOptions: true,
+  translations: true,
+  swipeChapters: true,
+  readAloud: true,
+  myVerses: true,
 }));
+
+/** The archives' translations, the King James Version (the archives' own pages) first. */
+export const translations = entry<readonly Translation[]>(() => [
+  { id: 'kjv', name: 'King James Version', shortName: 'KJV', language: 'en', folder: '' },
+  { id: 'web', name: 'World English Bible', shortName: 'WEB', language: 'en', folder: 'web' },
+  {
+    id: 'rv1909',
+    name: 'Reina-Valera 1909',
+    shortName: 'RVR1909',
+    language: 'es',
+    folder: 'rv1909',
+  },
+]);

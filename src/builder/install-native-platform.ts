@@ -11,6 +11,7 @@ import { exitApp, installBackButton } from '../platform/lifecycle/native/native-
 import { NativeLifecycle } from '../platform/lifecycle/native/native-lifecycle';
 import type { MobileAds } from '../platform/mobile-ads/mobile-ads';
 import { admobPlugin } from '../platform/mobile-ads/native/admob-plugin';
+import { pluginAddsBottomInset } from '../platform/mobile-ads/native/banner-inset';
 import { NativeMobileAds } from '../platform/mobile-ads/native/native-mobile-ads';
 import { consentChannelHandlers } from '../platform/platform-channels/native/consent-channel-handlers';
 import { consentValuesPlugin } from '../platform/platform-channels/native/consent-values-plugin';
@@ -23,7 +24,13 @@ import type { SystemChrome } from '../platform/system-chrome/system-chrome';
 import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/native/launcher-plugins';
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
+import { NativeSpeech } from '../platform/speech/native/native-speech';
+import type { Speech } from '../platform/speech/speech';
+import { textToSpeechPlugin } from '../platform/speech/native/text-to-speech-plugin';
 import type { GeneratorSettings } from './generator-settings';
+import { NativeShareSheet } from '../platform/share/native/native-share-sheet';
+import { sharePlugin } from '../platform/share/native/share-plugin';
+import type { ShareSheet } from '../platform/share/share';
 
 /** The phone's own implementations of the outside components it has. */
 export interface NativePorts {
@@ -36,6 +43,9 @@ export interface NativePorts {
   readonly mobileAds: MobileAds;
   readonly consentSdk: ConsentSdk;
   readonly channelHandlers: ReadonlyMap<string, Readonly<Record<string, MethodHandler>>>;
+  readonly speech: Speech;
+  /** The phone's share sheet, copying through the page's clipboard. */
+  readonly shareSheet: (page: ShareSheet) => ShareSheet;
 }
 
 /**
@@ -50,9 +60,10 @@ export async function nativePlatform(
   const { admob } = settings.phone;
   installBackButton(appPlugin);
   hideSplashScreen(splashScreenPlugin);
+  const deviceInfo = new NativeDeviceInfo(platform, devicePlugin);
   return {
     storage: await PluginStorage.load(preferencesPlugin),
-    deviceInfo: new NativeDeviceInfo(platform, devicePlugin),
+    deviceInfo,
     appLifecycle: new NativeLifecycle(appPlugin),
     urlLauncher: new NativeUrlLauncher(appLauncherPlugin, browserPlugin, () => exitApp(appPlugin)),
     systemChrome: new NativeSystemChrome(statusBarPlugin),
@@ -60,8 +71,11 @@ export async function nativePlatform(
       testAds: admob.testAds,
       testDeviceIds: [settings.consent.testDeviceId],
       testUnitIds: admob.testUnitIds[platform],
+      bannerInsetAdded: () => pluginAddsBottomInset(deviceInfo),
     }),
     consentSdk: new NativeConsentSdk(admobPlugin),
     channelHandlers: consentChannelHandlers(consentValuesPlugin),
+    speech: new NativeSpeech(textToSpeechPlugin),
+    shareSheet: (page) => new NativeShareSheet(sharePlugin, page),
   };
 }

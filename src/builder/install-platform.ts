@@ -44,7 +44,20 @@ import {
   type ArchiveSearch,
 } from '../builder-base/services/search/archive-text/archive-search';
 import { generatorSettings } from './generator-settings';
+import { lazyShareSheet, shareSheet } from '../platform/share/share';
+import { verseStore } from '../platform/verse-store/verse-store';
 import { nativeShellPlatform } from '../platform/native-shell';
+import { speech, type Speech } from '../platform/speech/speech';
+
+/** Speech is fetched when a chapter is first listened to, and made once. */
+function speechOnFirstUse(load: () => Promise<Speech>): () => Promise<Speech> {
+  let made: Promise<Speech> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
+}
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
@@ -74,6 +87,24 @@ export function installBrowserPlatform(): void {
           search = null;
           throw error;
         })),
+  );
+  // Fetched with the first screen that keeps or shares verses.
+  let verses: ReturnType<ReturnType<typeof verseStore.get>> | null = null;
+  verseStore.set(
+    () =>
+      (verses ??= import('../platform/verse-store/idb-verse-store').then(
+        (m) => new m.IdbVerseStore(),
+      )),
+  );
+  shareSheet.set(
+    lazyShareSheet(() =>
+      import('../platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet()),
+    ),
+  );
+  speech.set(
+    speechOnFirstUse(() =>
+      import('../platform/speech/browser-speech').then((m) => new m.BrowserSpeech()),
+    ),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
@@ -116,5 +147,7 @@ export async function installPlatform(): Promise<boolean> {
   mobileAds.set(ports.mobileAds);
   consentSdk.set(ports.consentSdk);
   platformChannels.set(new BrowserPlatformChannels(ports.channelHandlers));
+  speech.set(speechOnFirstUse(async () => ports.speech));
+  shareSheet.set(ports.shareSheet(shareSheet.get()));
   return true;
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { Activity, StrictMode, useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import { AppModel } from '../builder-base/models/app-model';
@@ -52,7 +52,7 @@ function probeApp(): AppModel {
   });
 }
 
-function showShell(options: { strict?: boolean } = {}) {
+function showShell(options: { strict?: boolean; mode?: 'hidden' | 'visible' } = {}) {
   const app = (
     <ValuesScope container={new ValueContainer()}>
       <MyApp
@@ -63,7 +63,10 @@ function showShell(options: { strict?: boolean } = {}) {
       />
     </ValuesScope>
   );
-  return render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+  const shown = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{app}</Activity>;
+  const view = options.mode ? shown(options.mode) : app;
+  const result = render(options.strict ? <StrictMode>{view}</StrictMode> : view);
+  return { ...result, shown };
 }
 
 /** The crash client's own observer, handed out once. */
@@ -101,6 +104,24 @@ describe('the shell', () => {
     expect(told[2]).toBeInstanceOf(InterstitialPopNavigatorObserver);
     expect(told[3]).toBeInstanceOf(Html5GameNavigationObserver);
     expect([...gameObserversOfScreens].map((o) => o === told[3])).toEqual([true]);
+  });
+
+  it('drawn ahead (hidden), tells no observer and sets nothing up until it runs', () => {
+    const pushes = [
+      vi.spyOn(PlayerNavigatorObserver.prototype, 'didPush'),
+      vi.mocked(crashObserver.didPush!),
+      vi.spyOn(InterstitialPopNavigatorObserver.prototype, 'didPush'),
+      vi.spyOn(Html5GameNavigationObserver.prototype, 'didPush'),
+    ];
+    const shell = showShell({ mode: 'hidden' });
+    expect(pushes.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(() => RateApp.instance.config).toThrow();
+    expect(gameObserversOfScreens.size).toBe(0);
+
+    shell.rerender(shell.shown('visible'));
+    expect(pushes.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(RateApp.instance.config).toBeDefined();
+    expect(gameObserversOfScreens.size).toBe(1);
   });
 
   it('keeps the splash-delay stream open through a development remount, and closes it on leaving', async () => {

@@ -40,7 +40,9 @@ import { supportedLocales } from './helpers/supported-locales-helper';
 /** The root of the app view: app-wide objects, the navigator and its routes. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const { appModel } = props;
-  initialiseOnce(appModel);
+  // Before the screens' frames are done (their effects come after the layout effects), and
+  // only once the view runs, not while it is drawn ahead.
+  useLayoutEffect(() => initialiseOnce(appModel), [appModel]);
   const [state] = useState(() => ({
     navigatorKey: new NavigatorKey(),
     html5GameNavigationObserver: new Html5GameNavigationObserver(),
@@ -70,12 +72,12 @@ const closeSplashDelays = () => AdReporter.instance.closeSplashDelays();
 
 const initialised = new WeakSet<AppModel>();
 
-/** The rate-app service is set up once, before any activity screen is built. */
+/** The rate-app service and the reader's stores are set up once, as the app view runs. */
 function initialiseOnce(appModel: AppModel): void {
   if (initialised.has(appModel)) return;
   initialised.add(appModel);
   RateApp.instance.init(appModel.rateAppConfig);
-  startReaderCapabilities(appModel.readerCapabilities);
+  startReaderCapabilities(appModel.readerCapabilities, appModel.translations);
 }
 
 /** Gamification's holder is created at once with the shell, not on first use. */
@@ -87,6 +89,9 @@ function GamificationScope(props: { children: ReactNode }) {
     </ProvideValue>
   );
 }
+
+/** Navigators whose first route the observers have been told of. */
+const announced = new WeakSet<NavigatorState>();
 
 function AppView(props: {
   appModel: AppModel;
@@ -117,12 +122,18 @@ function AppView(props: {
       gameObserver,
     ];
   }, [appModel, player, gameObserver]);
+  // Made with no observers: the view may be drawn ahead of running, and its first route is
+  // told to them only once it runs.
   const [navigator] = useState(
-    () => new NavigatorState({ routes, initialRoute: appModel.initialRoute, observers }),
+    () => new NavigatorState({ routes, initialRoute: appModel.initialRoute }),
   );
   useLayoutEffect(() => {
     navigator.configure(routes, observers);
     navigatorKey.attach(navigator);
+    if (announced.has(navigator)) return;
+    announced.add(navigator);
+    const first = navigator.stack[0]!;
+    for (const observer of observers) observer.didPush?.(first, null);
   }, [navigator, navigatorKey, routes, observers]);
   useEffect(() => {
     const binding = new BrowserHistoryBinding(navigator);

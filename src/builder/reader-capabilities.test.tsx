@@ -73,6 +73,72 @@ const rows: ReadonlyArray<{
       );
     },
   },
+  {
+    name: 'translations',
+    base: () => {
+      expect(screen.queryByRole('button', { name: 'Translation' })).toBeNull();
+    },
+    // An English device with no choice kept: the King James pages, as before.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Translation' })).toBeInTheDocument();
+      expect(view.loads.every((url) => !/\/(web|rv1909)\//.test(url))).toBe(true);
+    },
+  },
+  {
+    name: 'appearance',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
+      expect(view.props.appearance).toBeUndefined();
+    },
+    // Kept as light on a dark system: light it is, with the choice alone in the action.
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'Appearance' })).toBeInTheDocument();
+      expect(view.props.appearance).toBe('light');
+    },
+  },
+  {
+    name: 'placeInBar',
+    base: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/OLD TESTAMENT$/);
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('OLD TESTAMENTExodus 3');
+      expect(screen.getByText('Exodus 3')).toBeInTheDocument();
+    },
+  },
+  {
+    name: 'goTo',
+    base: () => {
+      expect(screen.queryByRole('button', { name: /^Go to:/ })).toBeNull();
+    },
+    switchedOn: () => {
+      expect(screen.getByRole('button', { name: /^Go to: ?OLD TESTAMENT$/ })).toBeInTheDocument();
+    },
+  },
+  {
+    name: 'swipeChapters',
+    base: ({ view }) => expect(view.props.pagerSwipe).toBeUndefined(),
+    switchedOn: ({ view }) => expect(view.props.pagerSwipe).toBe(true),
+  },
+  {
+    name: 'readAloud',
+    base: () => expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull(),
+    switchedOn: () => expect(screen.getByRole('button', { name: 'Listen' })).toBeEnabled(),
+  },
+  {
+    name: 'myVerses',
+    base: ({ view }) => {
+      expect(screen.queryByRole('button', { name: 'My verses' })).toBeNull();
+      expect(view.props.verses).toBeUndefined();
+    },
+    switchedOn: ({ view }) => {
+      expect(screen.getByRole('button', { name: 'My verses' })).toBeInTheDocument();
+      expect(
+        view.props.verses?.marksOf(memoryAssetUrl(`downloaded_assets${archive}/exodus-3.html`)),
+      ).toEqual([]);
+      expect(view.props.verses?.marksOf(memoryAssetUrl(firstPage))).toBeNull();
+    },
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -82,19 +148,22 @@ beforeEach(() => {
   // A returning reader on a dark system: a place and a text size kept from before.
   doubles.preferences.values.set(`reader_place${archive}`, '{"page":"exodus-3.html","y":640}');
   doubles.preferences.values.set('reader_textSize', 150);
+  doubles.preferences.values.set('reader_appearance', 'light');
   doubles.scheme.set(true);
 });
 
 /** The Old Testament's own screen of an app with these switches, read a little. */
 async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   const model = new AppModel({ ...appModel, readerCapabilities: capabilities });
-  startReaderCapabilities(capabilities);
+  startReaderCapabilities(capabilities, appModel.translations);
   await act(async () => {});
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
   const view = doubles.webViews.last;
+  // A chapter, whose verses the page marks.
+  view.verseAtTop = 1;
   act(() => {
-    view.finishLoad();
+    view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
   });
   await act(async () => {});
@@ -121,6 +190,19 @@ describe('the reader capability switches', () => {
       resumeReading: true,
       textSize: true,
       nightMode: true,
+      appearance: true,
+      placeInBar: true,
+      goTo: true,
+      privacyOptions: true,
+      translations: true,
+      swipeChapters: true,
+      readAloud: true,
+      myVerses: true,
     });
+    expect(appModel.translations.map((t) => [t.id, t.name, t.shortName, t.language])).toEqual([
+      ['kjv', 'King James Version', 'KJV', 'en'],
+      ['web', 'World English Bible', 'WEB', 'en'],
+      ['rv1909', 'Reina-Valera 1909', 'RVR1909', 'es'],
+    ]);
   });
 });

@@ -1,28 +1,63 @@
-import { StrictMode, startTransition } from 'react';
+import { Activity, StrictMode, startTransition, useEffect, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
+import type { EarlyTaps } from '../platform/launch-screen/early-taps';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
+import { ViewRunning } from '../toolkit/frame/view-running';
 import { nextTask } from '../toolkit/frame/next-task';
+import { archiveFoldersKeptOffline } from './archive-folders';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
 
-// The renderer is fetched and run while the start-up goes on: it is the largest part of
-// the code, and is first needed by the first frame.
-const renderer = import('./renderer');
-const onPhone = await installPlatform();
-// Start-up proper begins in a task of its own, apart from evaluating this code.
-await nextTask();
-const element = document.getElementById('root')!;
-let page: Root | undefined;
-const rendererReady = renderer
-  .then((m) => {
-    page = m.createRoot(element);
-  })
-  .then(nextTask);
-void main((view) => {
-  // Rendered in slices, so that the first frame never holds the page's thread for long.
-  startTransition(() => page!.render(<StrictMode>{view}</StrictMode>));
-  void dismissLaunchScreen(element);
-}, rendererReady);
-// The phone's app carries every file itself.
-if (!onPhone) startOfflineSupport();
+/** Calls `then` once the view around it runs: after the effects of the views before it. */
+function WhenRunning(props: { then: () => void }) {
+  const { then } = props;
+  useEffect(then, [then]);
+  return null;
+}
+
+/**
+ * Starts the app on the page. Taps kept from the launch screen (`taps`) are carried out
+ * once the app view runs.
+ */
+export async function startApp(taps?: EarlyTaps): Promise<void> {
+  // The renderer is fetched and run while the start-up goes on: it is the largest part of
+  // the code, and is first needed by the first frame.
+  const renderer = import('./renderer');
+  const onPhone = await installPlatform();
+  // Start-up proper begins in a task of its own, apart from evaluating this code.
+  await nextTask();
+  const element = document.getElementById('root')!;
+  let page: Root | undefined;
+  const rendererReady = renderer
+    .then((m) => {
+      page = m.createRoot(element);
+    })
+    .then(nextTask);
+  let ran!: () => void;
+  const running = new Promise<void>((resolve) => (ran = resolve));
+  // The same tree drawn ahead (hidden: no effects run) and then run, so that running it
+  // takes only its effects and a paint. Rendered in slices, so that neither holds the
+  // page's thread for long.
+  const show = (view: ReactNode, mode: 'hidden' | 'visible') =>
+    startTransition(() =>
+      page!.render(
+        <StrictMode>
+          <Activity mode={mode}>
+            <ViewRunning value={mode === 'visible'}>{view}</ViewRunning>
+            <WhenRunning then={ran} />
+          </Activity>
+        </StrictMode>,
+      ),
+    );
+  void main(
+    (view) => {
+      show(view, 'visible');
+      void dismissLaunchScreen(element, running, taps);
+    },
+    rendererReady,
+    (view) => show(view, 'hidden'),
+  );
+  // The phone's app carries every file itself.
+  if (!onPhone) startOfflineSupport(archiveFoldersKeptOffline());
+}

@@ -227,6 +227,51 @@ describe('main', () => {
     expect(timeline).toContain('render');
   });
 
+  it('hands the root view over to draw ahead while the ads start, and the same one to run', async () => {
+    const ahead: ReactNode[] = [];
+    const run: ReactNode[] = [];
+    const started = await main(
+      (root) => run.push(root),
+      Promise.resolve(),
+      (root) => {
+        timeline.push('drawn ahead');
+        ahead.push(root);
+      },
+    );
+    await settle();
+    await settle();
+    expect(timeline).toContain('drawn ahead');
+    expect(timeline).not.toContain('ads done');
+    expect(run).toEqual([]);
+    // Nothing the root view starts is started while it is drawn ahead.
+    expect(events.events).toEqual([]);
+    expect(analytics.initialized).toBe(false);
+
+    finishAds();
+    await started.running;
+    expect(run).toHaveLength(1);
+    expect(run[0]).toBe(ahead[0]);
+    expect(ahead).toHaveLength(1);
+  });
+
+  it('draws nothing ahead when the ads are done before the views are in', async () => {
+    let rendererIn!: () => void;
+    const renderer = new Promise<void>((resolve) => (rendererIn = resolve));
+    const ahead: ReactNode[] = [];
+    const started = await main(
+      () => timeline.push('render'),
+      renderer,
+      (root) => ahead.push(root),
+    );
+    finishAds();
+    await settle();
+    rendererIn();
+    await started.running;
+    await settle();
+    expect(timeline).toContain('render');
+    expect(ahead).toEqual([]);
+  });
+
   it('appends Analytics after the ad managers once its initialisation succeeds', async () => {
     analytics.hold();
     await runUntilShown();

@@ -21,13 +21,16 @@ import { buildAppModel } from './build-app-model';
 import type { MyApp } from './my-app';
 
 /**
- * The start-up sequence. `render` hands the root view to the page; it resolves when the
- * app view is running (the ad start-up, with its consent step, comes first). `renderReady`
- * is what `render` needs besides the views (the page's renderer), fetched meanwhile.
+ * The start-up sequence. `render` hands the root view to the page to run; it resolves when
+ * the app view is running (the ad start-up, with its consent step, comes first).
+ * `renderReady` is what `render` needs besides the views (the page's renderer), fetched
+ * meanwhile. `drawAhead`, when given, gets the same root view while the ads still start, to
+ * draw without running it (none of its effects), so that running it then takes a moment.
  */
 export async function main(
   render: (root: ReactNode) => void,
   renderReady: Promise<unknown> = Promise.resolve(),
+  drawAhead?: (root: ReactNode) => void,
 ): Promise<{ running: Promise<void> }> {
   const appointmentRepository = new AppointmentRepository(
     new SimplybookApiConfig(),
@@ -39,7 +42,7 @@ export async function main(
   let running!: Promise<void>;
   // The runner starts the ad start-up and returns at once: only the client is waited for.
   await crashReporting.get().init(crashReportingOptions(appModel), () => {
-    running = runApp(appModel, appointmentRepository, render, renderReady);
+    running = runApp(appModel, appointmentRepository, { render, renderReady, drawAhead });
   });
   crashReporting.get().configureScope(crashReportingScope(appModel));
   return { running };
@@ -55,17 +58,41 @@ function loadViews(appModel: AppModel): Promise<typeof MyApp> {
   return Promise.all([import('./my-app'), first?.loadScreen()]).then(([m]) => m.MyApp);
 }
 
+interface Page {
+  render: (root: ReactNode) => void;
+  renderReady: Promise<unknown>;
+  drawAhead?: ((root: ReactNode) => void) | undefined;
+}
+
 async function runApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
-  render: (root: ReactNode) => void,
-  renderReady: Promise<unknown>,
+  page: Page,
 ): Promise<void> {
-  const views = renderReady.then(nextTask).then(() => loadViews(appModel));
-  // Its failure is the start-up's, met below once the ads have started.
-  views.catch(() => undefined);
+  const values = new ValueContainer([override(ecommerceApiConfigProvider, () => undefined)]);
+  const rootOf = (App: typeof MyApp) => (
+    <ValuesScope container={values}>
+      <App appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ValuesScope>
+  );
+  let adsDone = false;
+  const root = page.renderReady
+    .then(nextTask)
+    .then(() => loadViews(appModel))
+    .then(rootOf);
+  // The same element drawn ahead and run, so running it reuses what was drawn. A failure
+  // is the start-up's, met below once the ads have started.
+  root.then(
+    (view) => {
+      if (!adsDone) page.drawAhead?.(view);
+    },
+    () => undefined,
+  );
   await appModel.startAds();
-  const MyApp = await views;
+  adsDone = true;
+  // For the bench and traces: the app view is timed from here.
+  performance.mark('ads-done');
+  const view = await root;
 
   // Not waited for: the facade listens from whenever the initialisation succeeds.
   Analytics.initialize().then(
@@ -76,12 +103,7 @@ async function runApp(
     },
   );
 
-  const values = new ValueContainer([override(ecommerceApiConfigProvider, () => undefined)]);
-  render(
-    <ValuesScope container={values}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ValuesScope>,
-  );
+  page.render(view);
 
   // In the same task as the render, so the launch precedes every event of the screens.
   setUpEventAnalytics(appModel);

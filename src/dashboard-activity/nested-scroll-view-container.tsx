@@ -21,6 +21,7 @@ import {
 import { useScreenSearch } from '../builder-base/services/search/use-screen-search';
 import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
 import { searchAction } from '../builder-base/widgets/app-bar/search-action';
+import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
 import { HeaderExtent } from '../builder-base/widgets/app-bar/header-extent';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
 import { documentLanguage } from '../toolkit/locale/locale';
@@ -66,9 +67,10 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
     () => [
       ...(search.prepare ? [searchAction(search.prepare)] : []),
       ...model.appBarActions,
+      ...(appModel.readerCapabilities.myVerses ? [myVersesAction] : []),
       AboutButton,
     ],
-    [search, model],
+    [search, model, appModel],
   );
   // Made once per model and search state: the header animation and scrolling rebuild the
   // header on every frame, and must not rebuild every card, nor the bar's contents, with it.

@@ -9,7 +9,14 @@ import {
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { ReaderStore } from '../builder-base/services/reader/reader-store';
+import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
+import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
+import { MyVersesCubit } from '../builder-base/services/my-verses/my-verses-cubit';
+import { MemoryShareSheet } from '../platform/share/memory-share-sheet';
+import { shareSheet } from '../platform/share/share';
+import { MemoryVerseStore } from '../platform/verse-store/memory-verse-store';
+import { verseStore } from '../platform/verse-store/verse-store';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { clock } from '../platform/clock/clock';
 import { systemColorScheme } from '../platform/color-scheme/color-scheme';
@@ -27,6 +34,8 @@ import { MemoryWebViews } from '../platform/web-view/memory-web-view';
 import { webView } from '../platform/web-view/web-view';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { consentSdk } from '../platform/consent/consent';
+import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { ProvideValue } from '../toolkit/scope/provide';
 import { ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
@@ -43,6 +52,9 @@ export function installDoubles() {
     webViews: new MemoryWebViews(),
     scheme: new MemoryColorScheme(),
     preferences: new MemoryPreferences(),
+    consent: new MemoryConsentSdk(),
+    verses: new MemoryVerseStore(),
+    share: new MemoryShareSheet(),
   };
   crashReporting.set(doubles.crashes);
   eventAnalytics.set(doubles.events);
@@ -50,8 +62,14 @@ export function installDoubles() {
   webView.set(doubles.webViews.Component);
   preferences.set(doubles.preferences);
   systemColorScheme.set(doubles.scheme);
+  consentSdk.set(doubles.consent);
+  verseStore.set(async () => doubles.verses);
+  shareSheet.set(doubles.share);
+  MyVersesCubit.resetForTests();
   ReaderStore.resetForTests();
   TextSizeCubit.resetForTests();
+  AppearanceCubit.resetForTests();
+  TranslationCubit.resetForTests();
   clock.set(new ManualClock());
   NavigationController.resetForTests();
   RateApp.resetForTests();

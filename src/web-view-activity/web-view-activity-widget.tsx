@@ -2,9 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { WebView, type NavigationAction } from '../platform/web-view/web-view';
+import { WebView, type NavigationAction, type WebViewProps } from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { Route } from '../toolkit/navigator/route';
 import { ProvideOwned, useRead } from '../toolkit/scope/provide';
 import { builderErrorPage } from './builder-error-page';
@@ -13,12 +14,26 @@ import { startLaunch } from './launch-externally';
 import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
-import type { WebViewModel } from './web-view-model';
+import { WebViewModel } from './web-view-model';
 import { webViewActivitySettings } from './web-view-settings';
 import { textSizeAction } from './text-size/text-size-action';
+import { inShownTranslation } from './translation/show-in-translation';
+import { translationAction } from './translation/translation-action';
+import { useTranslationSwitch } from './translation/use-translation-switch';
 import { useTextScale } from './text-size/use-text-scale';
+import { usePageAppearance } from './appearance/use-page-appearance';
+import { GoToTitle } from './go-to/go-to-title';
+import { PagePlaceCubit } from './place/page-place';
+import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
+import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
+import { usePageVerses } from './my-verses/verse-selection';
+import { lazyView } from '../toolkit/frame/lazy-view';
+
+const VerseLayer = lazyView(() => import('./my-verses/verse-layer').then((m) => m.VerseLayer));
+import { ListenControls } from './listen/listen-controls';
+import { ListenCubit } from './listen/listen-cubit';
 
 /**
  * The web view screen: the model's page inside the common frame. The archive's own screen
@@ -27,7 +42,9 @@ import { webViewOpening } from './web-view-opening';
 export function WebViewActivityWidget(props: { model: WebViewModel; remembersPlace?: boolean }) {
   return (
     <ProvideOwned type={WebViewCubit} create={() => new WebViewCubit()}>
-      <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      <ProvideOwned type={PagePlaceCubit} create={() => new PagePlaceCubit(props.model.title)}>
+        <WebViewScreen model={props.model} remembersPlace={props.remembersPlace ?? false} />
+      </ProvideOwned>
     </ProvideOwned>
   );
 }
@@ -39,33 +56,54 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
+/** The web view at the reader's text size: a size change rebuilds only the view. */
+function ScaledWebView(props: Omit<WebViewProps, 'textScale'> & { textSize: boolean }) {
+  const { textSize, ...view } = props;
+  return <WebView {...view} textScale={useTextScale(textSize)} />;
+}
+
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
+  const pagePlace = useRead(PagePlaceCubit);
   const appModel = useRead(AppModel);
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
   const theme = model.theme ?? appModel.globalTheme;
+  // Made with the screen (the second of a development double render is never used).
+  const [listen] = useState(() => new ListenCubit(() => cubit.controller));
+  useCloseOnUnmount(useCallback(() => listen.close(), [listen]));
   const frameModel = useMemo(
     () =>
       model.copyWith({
         appBarActions: [
           ...model.appBarActions,
-          ...(capabilities.textSize ? [textSizeAction(theme)] : []),
+          ...(capabilities.textSize || capabilities.appearance
+            ? [textSizeAction(theme, capabilities)]
+            : []),
+          ...(capabilities.translations ? [translationAction(theme)] : []),
+          ...(capabilities.myVerses ? [myVersesAction] : []),
         ],
       }),
     [model, capabilities, theme],
   );
   // Fixed when the screen opens: later changes of the place belong to this screen.
   const [opening] = useState(() => webViewOpening(model, capabilities, props.remembersPlace));
-  const place = useReadingPlace(model, capabilities.resumeReading && props.remembersPlace, opening);
-  const textScale = useTextScale(capabilities.textSize);
+  // Every screen of the archive keeps its place, also one opened by a link or a search result;
+  // only the archive's own screen opens on it.
+  const place = useReadingPlace(model, capabilities.resumeReading, opening);
+  const appearance = usePageAppearance(capabilities.appearance);
+  useTranslationSwitch(capabilities.translations, cubit);
+  const controller = useCallback(() => cubit.controller, [cubit]);
+  const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
 
-  // Every back request walks the page history first; the screen never closes by itself.
+  // Every back request walks the page history first (after a verse selection, which it
+  // clears); the screen never closes by itself.
   const guard = useCallback(async () => {
-    await handleBack(cubit, context);
+    if (verses.selection.state) verses.selection.clear();
+    else await handleBack(cubit, context);
     return 'refuse' as const;
-  }, [cubit, context]);
+  }, [cubit, context, verses]);
   useBackGuard(guard);
 
   const router = useMemo<LinkRouterContext>(
@@ -80,18 +118,25 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     [appModel, context],
   );
 
-  const body = (
-    <WebView
+  const view = (
+    <ScaledWebView
+      textSize={capabilities.textSize}
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
-      textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
+      appearance={appearance}
+      pagerSwipe={capabilities.swipeChapters || undefined}
+      verses={verses.pageVerses}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
+      onTitleChanged={
+        capabilities.placeInBar ? (title: string) => pagePlace.titled(title) : undefined
+      }
       onLoadStop={(url) => {
         place.loaded(url);
+        if (capabilities.readAloud) void listen.pageLoaded();
         cubit.loadingFinished();
       }}
       onLoadError={(_url, code) => {
@@ -101,10 +146,57 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
         cubit.loadingFinished();
       }}
       onScrollChanged={place.scrolled}
-      decideNavigation={(action: NavigationAction) =>
-        decideNavigation(action.url, router, action.hasGesture)
-      }
+      decideNavigation={(action: NavigationAction) => {
+        // A link of a page shown before the reader chose leads to the translation chosen.
+        const shownTranslation = capabilities.translations ? inShownTranslation(action.url) : null;
+        if (shownTranslation !== null && action.method === 'GET') {
+          void cubit.controller?.loadUrl(shownTranslation);
+          return Promise.resolve('cancel' as const);
+        }
+        return decideNavigation(action.url, router, action.hasGesture);
+      }}
     />
   );
-  return <BaseActivityWidget model={frameModel} body={body} />;
+  const body = capabilities.myVerses ? (
+    <>
+      {view}
+      <VerseLayer selection={verses.selection} notes={verses.notes} />
+    </>
+  ) : (
+    view
+  );
+  const shownTitle = capabilities.placeInBar ? (
+    <PlaceTitle screenTitle={model.title} place={pagePlace} />
+  ) : undefined;
+  const title = capabilities.goTo ? (
+    <GoToTitle
+      host={() => ({
+        context,
+        theme,
+        route: model.route,
+        controller: cubit.controller,
+        archives: appModel.activityList.filter((a) => a.model instanceof WebViewModel),
+      })}
+    >
+      {shownTitle ?? model.title}
+    </GoToTitle>
+  ) : (
+    shownTitle
+  );
+  return (
+    <BaseActivityWidget
+      model={frameModel}
+      body={
+        capabilities.readAloud ? (
+          <>
+            {body}
+            <ListenControls cubit={listen} theme={theme} />
+          </>
+        ) : (
+          body
+        )
+      }
+      title={title}
+    />
+  );
 }

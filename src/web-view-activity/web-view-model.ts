@@ -3,6 +3,7 @@ import {
   type BaseActivityModelInit,
 } from '../builder-base/activities/base-activity-model';
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
+import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
 import { preloadWebView } from '../platform/web-view/web-view';
 import { webViewOpening } from './web-view-opening';
@@ -36,6 +37,15 @@ export class WebViewModel extends BaseActivityModel {
       pullToRefresh: webViewActivityPullToRefresh,
       textScale,
       followSystemScheme: capabilities.nightMode || undefined,
+      appearance: capabilities.appearance ? AppearanceCubit.instance.state : undefined,
+      pagerSwipe: capabilities.swipeChapters || undefined,
+      verses: capabilities.myVerses || undefined,
+      marksAhead: capabilities.myVerses
+        ? (url) =>
+            import('./my-verses/marks-ahead').then((m) =>
+              m.marksAhead(url, `downloaded_assets${this.route}/`),
+            )
+        : undefined,
     });
   }
 

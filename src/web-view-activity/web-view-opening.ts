@@ -2,6 +2,7 @@ import type { ReaderCapabilities } from '../builder-base/models/reader-capabilit
 import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
 import type { InitialContent } from '../platform/web-view/web-view';
 import { readingPlaces } from './reading-places';
+import { openingInShownTranslation } from './translation/show-in-translation';
 import type { WebViewModel } from './web-view-model';
 
 /** How a web view screen opens: its first content, and the pages' text size. */
@@ -17,6 +18,17 @@ export interface WebViewOpening {
  * first page behind it, so back leads there before the screen closes.
  */
 export function webViewOpening(
+  model: WebViewModel,
+  capabilities: ReaderCapabilities,
+  remembersPlace: boolean,
+): WebViewOpening {
+  const opening = pagesOpened(model, capabilities, remembersPlace);
+  if (!capabilities.translations) return opening;
+  // The same pages (kept in whichever translation they were read) in the one chosen.
+  return { ...opening, initial: openingInShownTranslation(opening.initial) };
+}
+
+function pagesOpened(
   model: WebViewModel,
   capabilities: ReaderCapabilities,
   remembersPlace: boolean,

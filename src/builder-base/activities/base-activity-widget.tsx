@@ -21,15 +21,22 @@ import { LazySearchResultsOverlay } from '../widgets/search/lazy-search-results-
 import { ActivityScaffold } from './activity-scaffold';
 import type { BaseActivityModel } from './base-activity-model';
 
-/** The common frame of every activity screen but the dashboard. */
-export function BaseActivityWidget(props: { model: BaseActivityModel; body: ReactNode }) {
+/**
+ * The common frame of every activity screen but the dashboard; `title`, when given, is
+ * shown in place of the model's.
+ */
+export function BaseActivityWidget(props: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  title?: ReactNode;
+}) {
   const { model } = props;
   return (
     <ActivityScaffold
       model={model}
       body={
         <ProvideOwned type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-          <FrameColumn model={model} body={props.body} />
+          <FrameColumn model={model} body={props.body} title={props.title} />
           <GamificationBuilder route={model.route} />
         </ProvideOwned>
       }
@@ -37,7 +44,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; body: Reac
   );
 }
 
-function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
+function FrameColumn(props: { model: BaseActivityModel; body: ReactNode; title?: ReactNode }) {
   const { model } = props;
   const theme = useTheme();
   const shop = useAppValue(ecommerceApiConfigProvider);
@@ -50,7 +57,11 @@ function FrameColumn(props: { model: BaseActivityModel; body: ReactNode }) {
   const actions = model.route.includes('/about')
     ? [...searchActions, ...model.frameActions]
     : [...searchActions, ...model.frameActions, AboutButton];
-  const title = shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title;
+  const title = shop?.showLanguageCurrencySelector ? (
+    <LazyLanguageCurrencySelector />
+  ) : (
+    (props.title ?? model.title)
+  );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar

@@ -12,6 +12,7 @@ import type { ConsentFormConfig } from '../services/ads/admob/consent/consent-fo
 import type { AppDrawer } from '../widgets/drawer/app-drawer';
 import type { RateAppConfig } from './rate-app-config';
 import { noReaderCapabilities, type ReaderCapabilities } from './reader-capabilities';
+import type { Translation } from './translation';
 import type { SentryConfig } from './sentry-config';
 
 export interface AppModelInit {
@@ -38,6 +39,8 @@ export interface AppModelInit {
   readonly consentFormConfig: ConsentFormConfig;
   /** Absent: every reader capability off. */
   readonly readerCapabilities?: ReaderCapabilities;
+  /** The archives' translations, the archives' own pages first; absent: none but those. */
+  readonly translations?: readonly Translation[];
 }
 
 /** The root record: built once at start-up, never changed, provided to every screen. */
@@ -64,10 +67,12 @@ export class AppModel implements AppModelInit {
   readonly projectId!: string;
   readonly consentFormConfig!: ConsentFormConfig;
   readonly readerCapabilities: ReaderCapabilities;
+  readonly translations: readonly Translation[];
 
   constructor(init: AppModelInit) {
     Object.assign(this, init);
     this.readerCapabilities = init.readerCapabilities ?? noReaderCapabilities;
+    this.translations = init.translations ?? [];
     Object.freeze(this);
   }
 

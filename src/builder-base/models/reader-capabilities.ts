@@ -9,10 +9,37 @@ export interface ReaderCapabilities {
   readonly textSize: boolean;
   /** The app and its pages follow the system's dark colour scheme. */
   readonly nightMode: boolean;
+  /** The text size panel offers an appearance (system, light, dark, sepia), kept across restarts. */
+  readonly appearance: boolean;
+  /** The bar of a chapter page shows its book and chapter. */
+  readonly placeInBar: boolean;
+  /** Web view screens offer "Go to": a book, then a chapter, of either testament. */
+  readonly goTo: boolean;
+  /** The about screen offers the consent SDK's privacy options where it says they are required. */
+  readonly privacyOptions: boolean;
+  /** Web view screens offer the app's translations; every page shows the one chosen. */
+  readonly translations: boolean;
+  /** A horizontal swipe across a chapter goes to the next or previous chapter. */
+  readonly swipeChapters: boolean;
+  /** Chapter pages offer "Listen": the chapter read aloud by the device's own voice. */
+  readonly readAloud: boolean;
+  /**
+   * Verses in chapter pages can be selected, copied, shared, bookmarked, highlighted and
+   * given notes, kept on the device and listed in "My verses".
+   */
+  readonly myVerses: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
   resumeReading: false,
   textSize: false,
   nightMode: false,
+  appearance: false,
+  placeInBar: false,
+  goTo: false,
+  privacyOptions: false,
+  translations: false,
+  swipeChapters: false,
+  readAloud: false,
+  myVerses: false,
 };

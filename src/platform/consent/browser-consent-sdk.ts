@@ -58,6 +58,15 @@ export class BrowserConsentSdk implements ConsentSdk {
     return this.#status;
   }
 
+  /** In a browser the privacy options are the same form, where the choice can be changed. */
+  async isPrivacyOptionsRequired(): Promise<boolean> {
+    return this.settings.required;
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void {
+    void this.#show(onDismissed);
+  }
+
   async #show(onDismissed: (error: FormError | null) => void): Promise<void> {
     // Loaded only when the form is shown: most starts never need it.
     const { showConsentForm } = await import('./consent-form-view');

@@ -12,6 +12,8 @@ function button(document: Document, text: string, primary: boolean, onClick: () 
   Object.assign(element.style, {
     font: 'bold 15px sans-serif',
     padding: '10px 16px',
+    // The least touch target.
+    minHeight: '48px',
     borderRadius: '4px',
     cursor: 'pointer',
     border: primary ? 'none' : '1px solid #1e293b',

@@ -32,6 +32,10 @@ export interface ConsentSdk {
     onFailure: (error: FormError) => void,
   ): void;
   getConsentStatus(): Promise<ConsentStatus>;
+  /** Whether the app must offer a way back to the privacy options (after an info update). */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy options form full screen; `onDismissed` runs when it closes. */
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void;
 }
 
 export const consentSdk = new PortSlot<ConsentSdk>('consent SDK');

@@ -21,7 +21,9 @@ export class MemoryConsentSdk implements ConsentSdk {
   formAvailable = true;
   formLoad: Outcome = 'success';
   status: ConsentStatus = 'required';
+  privacyOptionsRequired = false;
   readonly form = new MemoryConsentForm();
+  readonly privacyOptionsForm = new MemoryConsentForm();
   readonly updateRequests: unknown[] = [];
 
   requestConsentInfoUpdate(
@@ -49,5 +51,13 @@ export class MemoryConsentSdk implements ConsentSdk {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     return this.status;
+  }
+
+  async isPrivacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptionsRequired;
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void {
+    this.privacyOptionsForm.show(onDismissed);
   }
 }

@@ -3,6 +3,8 @@ import { dismissLaunchScreen } from './dismiss-launch-screen';
 import { launchScreenId } from './launch-screen-id';
 
 let app: HTMLElement;
+let run: () => void;
+let running: Promise<void>;
 let decodes: { resolve: () => void }[];
 
 function cover(): HTMLElement | null {
@@ -17,6 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
   document.body.innerHTML = `<div id="${launchScreenId}"></div><div id="root"></div>`;
   app = document.getElementById('root')!;
+  running = new Promise((resolve) => (run = resolve));
   decodes = [];
   HTMLImageElement.prototype.decode = function decode() {
     return new Promise<void>((resolve) => decodes.push({ resolve }));
@@ -30,12 +33,15 @@ afterEach(() => {
 });
 
 describe('the launch screen', () => {
-  it('stays until the app has drawn and its pictures are decoded, then goes after a paint', async () => {
-    const done = dismissLaunchScreen(app);
+  it('stays until the app runs and its pictures are decoded, then goes after a paint', async () => {
+    // Drawn ahead, not yet running: its pictures are not waited for yet.
+    app.innerHTML = '<main><img src="a.png"><img src="b.png"></main>';
+    const done = dismissLaunchScreen(app, running);
     await frames();
     expect(cover()).not.toBeNull();
+    expect(decodes).toHaveLength(0);
 
-    app.innerHTML = '<main><img src="a.png"><img src="b.png"></main>';
+    run();
     await frames();
     expect(decodes).toHaveLength(2);
     decodes[0]!.resolve();
@@ -49,8 +55,9 @@ describe('the launch screen', () => {
   });
 
   it('goes after a second when a picture never decodes', async () => {
-    const done = dismissLaunchScreen(app);
+    const done = dismissLaunchScreen(app, running);
     app.innerHTML = '<img src="never.png">';
+    run();
     await vi.advanceTimersByTimeAsync(900);
     expect(cover()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(200);
@@ -58,17 +65,46 @@ describe('the launch screen', () => {
     expect(cover()).toBeNull();
   });
 
-  it('goes at once at the first touch once the app has drawn, so the tap shows', async () => {
-    const done = dismissLaunchScreen(app);
+  it('goes at once at the first touch once the app runs, so the tap shows', async () => {
+    app.innerHTML = '<img src="slow.png">';
+    const done = dismissLaunchScreen(app, running);
     window.dispatchEvent(new Event('pointerdown'));
     await frames();
-    // A touch before the app has drawn finds nothing below: the cover stays.
+    // A touch before the app runs finds nothing below: the cover stays.
     expect(cover()).not.toBeNull();
 
-    app.innerHTML = '<img src="slow.png">';
+    run();
     await frames();
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     await done;
     expect(cover()).toBeNull();
+  });
+
+  it('goes at once when the app runs with a tap kept from before, then has it carried out', async () => {
+    app.innerHTML = '<img src="slow.png">';
+    const carriedOut: (HTMLElement | null)[] = [];
+    const taps = { pending: true, carryOut: () => void carriedOut.push(cover()) };
+    const done = dismissLaunchScreen(app, running, taps);
+    await frames();
+    expect(carriedOut).toEqual([]);
+    run();
+    await done;
+    expect(cover()).toBeNull();
+    // Once, with the cover gone, so that what it does is seen.
+    expect(carriedOut).toEqual([null]);
+  });
+
+  it('stops keeping taps as the app runs, with none kept, before the pictures are in', async () => {
+    app.innerHTML = '<img src="slow.png">';
+    const calls: string[] = [];
+    const taps = { pending: false, carryOut: () => void calls.push(cover() ? 'cover up' : 'gone') };
+    const done = dismissLaunchScreen(app, running, taps);
+    run();
+    await frames();
+    expect(calls).toEqual(['cover up']);
+    await vi.advanceTimersByTimeAsync(1100);
+    await done;
+    expect(cover()).toBeNull();
+    expect(calls).toEqual(['cover up']);
   });
 });

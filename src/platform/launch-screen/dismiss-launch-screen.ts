@@ -1,7 +1,6 @@
+import type { EarlyTaps } from './early-taps';
 import { launchScreenId } from './launch-screen-id';
 import { afterNextPaint, picturesReady } from './pictures-ready';
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Resolves at the user's first touch, click or key press, until `signal` ends the wait. */
 function firstInput(signal: AbortSignal): Promise<void> {
@@ -13,17 +12,27 @@ function firstInput(signal: AbortSignal): Promise<void> {
 }
 
 /**
- * Takes the launch screen away once the app view has drawn its first frame in `app` and its
- * pictures are ready, so the swap shows neither a blank card nor a moved one. The cover is
- * inert, so input reaches the app below it: at the first input it goes at once, so that
- * what the input does is seen.
+ * Takes the launch screen away once the app view in `app` runs (`running`) and its pictures
+ * are ready, so the swap shows neither a blank card nor a moved one. The cover is inert, so
+ * input reaches the app below it: at the first input it goes at once, so that what the
+ * input does is seen; so it does when a tap on it was kept from before (`taps`), which is
+ * then carried out.
  */
-export async function dismissLaunchScreen(app: HTMLElement): Promise<void> {
+export async function dismissLaunchScreen(
+  app: HTMLElement,
+  running: Promise<void>,
+  taps?: EarlyTaps,
+): Promise<void> {
+  await running;
   const cover = document.getElementById(launchScreenId);
-  if (!cover) return;
-  while (!app.firstElementChild) await nextFrame();
-  const waiting = new AbortController();
-  await Promise.race([picturesReady(app).then(afterNextPaint), firstInput(waiting.signal)]);
-  waiting.abort();
-  cover.remove();
+  const kept = taps?.pending ?? false;
+  if (cover && !kept) {
+    // From here on a touch reaches the app itself.
+    taps?.carryOut(app);
+    const waiting = new AbortController();
+    await Promise.race([picturesReady(app).then(afterNextPaint), firstInput(waiting.signal)]);
+    waiting.abort();
+  }
+  cover?.remove();
+  if (kept || !cover) taps?.carryOut(app);
 }

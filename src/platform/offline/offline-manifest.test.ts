@@ -15,7 +15,7 @@ function site(overrides: Record<string, string> = {}): Map<string, string> {
       'sw.js': 'worker',
       'manifest.webmanifest': '{}',
       [`${archive}/tab1.html`]: '<h1>Old Testament</h1>',
-      'assets/search-index-Bx9_k2.txt': '{}',
+      'assets/search-Bx9_k2/kjv-0.txt': '{}',
       [`${archive}/genesis-1.html`]: '<p>In the beginning</p>',
       [`${archive}/style.css`]: 'body{}',
       [`${archive}/file_1730378345930.png`]: 'png',
@@ -36,7 +36,7 @@ describe('offlineManifest', () => {
       'manifest.webmanifest',
     ]);
     expect([...manifest.pages.files].sort()).toEqual([
-      'assets/search-index-Bx9_k2.txt',
+      'assets/search-Bx9_k2/kjv-0.txt',
       `${archive}/genesis-1.html`,
       `${archive}/tab1.html`,
     ]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   answerFor,
+  inArchiveFolders,
   isArchivePage,
   pagesCacheName,
   shellCacheName,
@@ -69,6 +70,21 @@ describe('staleCaches', () => {
       'quillbook-pages-pages2',
       'quillbook-shell-new1',
     ]);
+  });
+});
+
+describe('inArchiveFolders', () => {
+  const archive = 'downloaded_assets/htmlarchive_1619623767_984a0110e9';
+  it.each([
+    [`${archive}/john-3.html`, [''], true],
+    [`${archive}/john-3.html`, ['web'], false],
+    [`${archive}/web/john-3.html`, ['web'], true],
+    [`${archive}/web/john-3.html`, [''], false],
+    [`${archive}/rv1909/john-3.html`, ['', 'web'], false],
+    [`${archive}/rv1909/john-3.html`, undefined, true],
+    ['assets/search-index-abc.txt', ['rv1909'], true],
+  ] as const)('%s for %j: %s', (path, folders, expected) => {
+    expect(inArchiveFolders(path, folders)).toBe(expected);
   });
 });
 

@@ -56,11 +56,22 @@ export function isArchivePage(path: string): boolean {
 }
 
 /**
+ * Whether the background fetch takes `path` when it is asked for the archive pages of
+ * `folders` only (sub-folders of each archive's folder, '' for its own pages): any other
+ * file it fetches always. Without folders it takes every page.
+ */
+export function inArchiveFolders(path: string, folders: readonly string[] | undefined): boolean {
+  if (!folders || !isArchivePage(path)) return true;
+  const inArchive = path.split('/').slice(2);
+  return folders.includes(inArchive.length > 1 ? inArchive.slice(0, -1).join('/') : '');
+}
+
+/**
  * Files kept as they are read and fetched when idle, as the archive pages are: those and
- * the archives' search index, which only a search fetches.
+ * the files of the archives' search index, which only a search fetches.
  */
 export function isFetchedOnDemand(path: string): boolean {
-  return isArchivePage(path) || /^assets\/search-index-[\w-]+\.txt$/.test(path);
+  return isArchivePage(path) || /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path);
 }
 
 export type Answer =

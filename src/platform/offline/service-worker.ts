@@ -2,6 +2,7 @@
 import {
   answerFor,
   appPage,
+  inArchiveFolders,
   pagesCacheName,
   shellCacheName,
   staleCaches,
@@ -192,11 +193,20 @@ async function missing(): Promise<string[]> {
  * Fetches up to `count` archive pages not kept yet, a few at a time; stops at the first
  * network failure. Resolves with how many are still missing, or -1 after a failure.
  */
-async function fetchArchiveBatch(count: number): Promise<number> {
+async function fetchArchiveBatch(
+  count: number,
+  folders: readonly string[] | undefined,
+): Promise<number> {
   const [cache, queue] = await Promise.all([caches.open(pagesCache), missing()]);
-  const left = await fetchInto(cache, queue.splice(0, count));
+  const asked = (url: string) => inArchiveFolders(pathOf(new URL(url)) ?? '', folders);
+  const batch: string[] = [];
+  for (let at = 0; at < queue.length && batch.length < count;) {
+    if (asked(queue[at]!)) batch.push(...queue.splice(at, 1));
+    else at++;
+  }
+  const left = await fetchInto(cache, batch);
   queue.unshift(...left);
-  return left.length > 0 ? -1 : queue.length;
+  return left.length > 0 ? -1 : queue.filter(asked).length;
 }
 
 /**
@@ -250,13 +260,21 @@ async function keepPages(urls: readonly unknown[]): Promise<void> {
 let fetching: Promise<number> = Promise.resolve(0);
 
 worker.addEventListener('message', (event) => {
-  const message = event.data as { type?: unknown; count?: unknown; urls?: unknown } | null;
+  const message = event.data as {
+    type?: unknown;
+    count?: unknown;
+    urls?: unknown;
+    folders?: unknown;
+  } | null;
   if (message?.type === offlineMessages.keepPages && Array.isArray(message.urls)) {
     event.waitUntil(keepPages(message.urls));
   } else if (message?.type === offlineMessages.fetchArchives) {
     const count = typeof message.count === 'number' ? message.count : 0;
+    const folders = Array.isArray(message.folders)
+      ? message.folders.filter((f): f is string => typeof f === 'string')
+      : undefined;
     // One batch at a time, whoever asks; a failed one reads as offline.
-    fetching = fetching.then(() => fetchArchiveBatch(count)).catch(() => -1);
+    fetching = fetching.then(() => fetchArchiveBatch(count, folders)).catch(() => -1);
     const [port] = event.ports;
     event.waitUntil(fetching.then((remaining) => port?.postMessage({ remaining })));
   }

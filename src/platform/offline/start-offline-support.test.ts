@@ -116,6 +116,26 @@ describe('registerOfflineSupport', () => {
     expect(browser.asked).toEqual([batch, batch]);
   });
 
+  it("fetches only the folders the reader's choice keeps, and another one's once it changes", async () => {
+    const browser = environment({ remaining: [0, 0] });
+    let folders = ['rv1909'];
+    const listeners: Array<() => void> = [];
+    await registerOfflineSupport(browser.env, '/', {
+      current: () => folders,
+      subscribe: (listener) => listeners.push(listener),
+    });
+    await browser.idle();
+    expect(browser.asked).toEqual([{ ...batch, folders: ['rv1909'] }]);
+    expect(browser.waiting()).toBe(0);
+    folders = ['web'];
+    listeners.forEach((listener) => listener());
+    await browser.idle();
+    expect(browser.asked).toEqual([
+      { ...batch, folders: ['rv1909'] },
+      { ...batch, folders: ['web'] },
+    ]);
+  });
+
   it('once the worker has taken over, asks it to keep what the page fetched before, once', async () => {
     const browser = environment({ remaining: [] });
     await registerOfflineSupport(browser.env, '/');

@@ -15,6 +15,15 @@ interface OfflineEnvironment {
   readonly fetchedSoFar: () => string[];
 }
 
+/**
+ * Which of the archives' folders the background fetch stores ('' for their own pages), as
+ * the app's reader chooses; it fetches again when they change. Absent: all of them.
+ */
+export interface ArchiveFolders {
+  readonly current: () => readonly string[];
+  readonly subscribe: (listener: () => void) => void;
+}
+
 const browserEnvironment = (): OfflineEnvironment => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   mayFetchInBackground: () => {
@@ -33,7 +42,10 @@ const archiveBatch = 20;
 const batchTimeoutMs = 60_000;
 
 /** Asks the worker for one batch; how many pages remain, -1 when it could not fetch. */
-function fetchBatch(worker: ServiceWorker | null): Promise<number> {
+function fetchBatch(
+  worker: ServiceWorker | null,
+  folders: readonly string[] | undefined,
+): Promise<number> {
   if (!worker) return Promise.resolve(-1);
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -43,9 +55,8 @@ function fetchBatch(worker: ServiceWorker | null): Promise<number> {
       channel.port1.close();
       resolve(typeof event.data?.remaining === 'number' ? event.data.remaining : -1);
     };
-    worker.postMessage({ type: offlineMessages.fetchArchives, count: archiveBatch }, [
-      channel.port2,
-    ]);
+    const message = { type: offlineMessages.fetchArchives, count: archiveBatch };
+    worker.postMessage(folders ? { ...message, folders } : message, [channel.port2]);
   });
 }
 
@@ -57,6 +68,7 @@ function fetchBatch(worker: ServiceWorker | null): Promise<number> {
 function fetchArchivesWhenIdle(
   registration: ServiceWorkerRegistration,
   environment: OfflineEnvironment,
+  folders: ArchiveFolders | undefined,
 ) {
   let running = false;
   const step = () =>
@@ -65,7 +77,7 @@ function fetchArchivesWhenIdle(
         running = false;
         return;
       }
-      void fetchBatch(registration.active).then((remaining) => {
+      void fetchBatch(registration.active, folders?.current()).then((remaining) => {
         if (remaining > 0) step();
         else running = false;
       });
@@ -77,6 +89,7 @@ function fetchArchivesWhenIdle(
   };
   start();
   environment.onOnline(start);
+  folders?.subscribe(start);
 }
 
 /**
@@ -101,20 +114,21 @@ function keepEarlyReads(serviceWorker: ServiceWorkerContainer, environment: Offl
 export async function registerOfflineSupport(
   environment: OfflineEnvironment = browserEnvironment(),
   base = import.meta.env.BASE_URL,
+  folders?: ArchiveFolders,
 ): Promise<void> {
   const { serviceWorker } = environment;
   if (!serviceWorker) return;
   try {
     await serviceWorker.register(`${base}${serviceWorkerFile}`, { scope: base });
     keepEarlyReads(serviceWorker, environment);
-    fetchArchivesWhenIdle(await serviceWorker.ready, environment);
+    fetchArchivesWhenIdle(await serviceWorker.ready, environment, folders);
   } catch (error) {
     log.developer(`Offline support not started: ${String(error)}`);
   }
 }
 
 /** In the built app only: the development server's files change under a worker. */
-export function startOfflineSupport(): void {
+export function startOfflineSupport(folders?: ArchiveFolders): void {
   if (!import.meta.env.PROD) return;
-  whenPageIdle(() => void registerOfflineSupport());
+  whenPageIdle(() => void registerOfflineSupport(undefined, undefined, folders));
 }

@@ -30,6 +30,7 @@ function createPrompt(options: { minLaunches: number; remindLaunches: number }) 
   const prompt = new RatingPrompt({
     preferencesPrefix: 'test_',
     storeIdentifier: 'com.example.reader',
+    appStoreId: '6470000001',
     minDays: 0,
     remindDays: 0,
     now: () => clock,

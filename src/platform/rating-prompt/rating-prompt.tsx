@@ -17,8 +17,10 @@ import { storePageUrl } from './store-page';
 export interface RatingPromptOptions {
   /** Prefix of the stored keys. */
   readonly preferencesPrefix: string;
-  /** The app's id in the store. */
+  /** The app's id in the Play store. */
   readonly storeIdentifier: string;
+  /** The app's number in Apple's App Store. */
+  readonly appStoreId: string;
   readonly minDays: number;
   readonly remindDays: number;
   readonly minLaunches: number;
@@ -108,7 +110,7 @@ export class RatingPrompt {
   /** Opens the app's store page; answers whether some app took it. */
   async launchStore(): Promise<boolean> {
     try {
-      return await urlLauncher.get().launchExternally(storePageUrl(this.options.storeIdentifier));
+      return await urlLauncher.get().launchExternally(storePageUrl(this.options));
     } catch (error) {
       log.developer(`Rate app: the store page did not open: ${String(error)}`);
       return false;

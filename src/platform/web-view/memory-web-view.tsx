@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { PageHistory } from './page-history';
 import type {
+  ChapterText,
   NavigationDecision,
   WebViewCallbacks,
   WebViewComponent,
@@ -21,6 +22,14 @@ export class MemoryWebViewController implements WebViewController {
   readonly loads: string[] = [];
   /** Whether the pull-to-refresh indicator is showing. */
   refreshing = false;
+  /** The verse a test puts at the top of the page shown. */
+  verseAtTop: number | null = null;
+  /** The words a test gives the page shown, all its verses; null: a page without verses. */
+  text: ChapterText | null = null;
+  /** The verse marks asked for, in order. */
+  readonly marked: (number | null)[] = [];
+  /** The address a test gives each pager link of the page shown. */
+  pager: { next?: string; prev?: string } = {};
 
   constructor(private readonly callbacks: () => WebViewCallbacks & Partial<WebViewProps>) {}
 
@@ -56,6 +65,25 @@ export class MemoryWebViewController implements WebViewController {
     this.#start(this.history.current!.url);
   }
 
+  async topVerse(): Promise<number | null> {
+    return this.verseAtTop;
+  }
+
+  async chapterText(from: number): Promise<ChapterText | null> {
+    const verses = this.text?.verses.filter((v) => v.verse >= from) ?? [];
+    return this.text && verses.length > 0 ? { ...this.text, verses } : null;
+  }
+
+  async markVerse(verse: number | null): Promise<void> {
+    this.marked.push(verse);
+  }
+
+  async followPager(rel: 'next' | 'prev'): Promise<boolean> {
+    const url = this.pager[rel];
+    if (url !== undefined) await this.attemptNavigation(url, false);
+    return url !== undefined;
+  }
+
   /**
    * The page attempts a navigation (a person's tap unless `hasGesture` is false): asks the
    * decision and loads the address when allowed.
@@ -71,8 +99,10 @@ export class MemoryWebViewController implements WebViewController {
     this.callbacks().onProgressChanged?.(progress);
   }
 
-  finishLoad(): void {
+  /** The page has loaded; `title` is its title, when the test gives one. */
+  finishLoad(title?: string): void {
     this.progress(100);
+    if (title !== undefined) this.callbacks().onTitleChanged?.(title);
     this.callbacks().onLoadStop?.(this.history.current?.url ?? null);
   }
 

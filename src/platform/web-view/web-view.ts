@@ -15,6 +15,15 @@ export interface NavigationAction {
   readonly hasGesture: boolean;
 }
 
+/** A chapter page's words from a verse on, as read aloud. */
+export interface ChapterText {
+  /** The page's language (its `lang`); empty when it names none. */
+  readonly lang: string;
+  readonly verses: readonly { readonly verse: number; readonly text: string }[];
+  /** Whether the page links a next page (`rel="next"`). */
+  readonly next: boolean;
+}
+
 /** The handle of one web view, given to the app when the view is created. */
 export interface WebViewController {
   /** Loads an app asset by its path ("downloaded_assets/…/tab1.html"). */
@@ -25,6 +34,45 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * The verse at the top of the page shown, of pages that mark their verses
+   * `<sup id="vN">` (the first one while the page is scrolled above it); null for other
+   * pages, or when nothing is shown.
+   */
+  topVerse(): Promise<number | null>;
+  /** The words of the page shown from verse `from` on; null when it has no verses. */
+  chapterText(from: number): Promise<ChapterText | null>;
+  /** Marks the verse being read aloud and scrolls to it; null takes the mark away. */
+  markVerse(verse: number | null): Promise<void>;
+  /** Follows the page's own `rel="next"` or `rel="prev"` link; false when it has none. */
+  followPager(rel: 'next' | 'prev'): Promise<boolean>;
+  /** Paints `marks` in the page shown, in place of those it had (views with `verses`). */
+  showVerseMarks?(marks: readonly PageVerseMark[]): void;
+  /** Clears the page's verse selection. */
+  clearVerseSelection?(): void;
+}
+
+/** What a page paints of a verse's marks. */
+export interface PageVerseMark {
+  readonly verse: number;
+  readonly color?: 'yellow' | 'green' | 'blue' | 'pink';
+  readonly bookmark: boolean;
+  readonly note: boolean;
+}
+
+/** A verse a person selected in a page, with its text. */
+export interface SelectedPageVerse {
+  readonly verse: number;
+  readonly text: string;
+}
+
+/** How the app takes part in the verse selection and marks of the pages it shows. */
+export interface PageVerses {
+  /** The marks of the page at `url`; null for a page that has none to show. */
+  marksOf(url: string): readonly PageVerseMark[] | null;
+  /** The verses selected in the page at `url` changed (none: cleared). */
+  onSelection(url: string, chapter: string, verses: readonly SelectedPageVerse[]): void;
+  onNoteTapped(url: string, verse: number): void;
 }
 
 export interface WebViewCallbacks {
@@ -32,6 +80,8 @@ export interface WebViewCallbacks {
   /** Integer percentage of the current load. */
   onProgressChanged?(progress: number): void;
   onLoadStop?(url: string | null): void;
+  /** The title of the page just loaded (its address where it has none), told before its load stop. */
+  onTitleChanged?(title: string): void;
   /** A real failure: a missing asset, a network failure, a refused or unsupported address. */
   onLoadError?(url: string, code: number, message: string): void;
   /** The page shown was scrolled (reported once it has come to rest). */
@@ -65,7 +115,19 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly textScale?: number;
   /** Pages that offer a dark scheme follow the system's colour scheme (else they stay light). */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
+  readonly appearance?: PageAppearance;
+  /**
+   * A horizontal swipe across a page follows its own `rel="next"` or `rel="prev"` link,
+   * the page following the finger. Fixed when the view is created.
+   */
+  readonly pagerSwipe?: boolean;
+  /** Verses in pages can be selected and show the app's marks. */
+  readonly verses?: PageVerses;
 }
+
+/** How pages look: as the system asks, or always light, dark or sepia. */
+export type PageAppearance = 'system' | 'light' | 'dark' | 'sepia';
 
 /** The in-app web view: a view filling its parent. */
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -85,6 +147,12 @@ export interface WebViewPreload {
   readonly pullToRefresh: boolean;
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
+  readonly pagerSwipe?: boolean;
+  /** Whether the view's pages will take part in verse selection and marks. */
+  readonly verses?: boolean;
+  /** The marks of a page drawn ahead, painted before it is shown; null for none. */
+  readonly marksAhead?: (url: string) => Promise<readonly PageVerseMark[] | null>;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

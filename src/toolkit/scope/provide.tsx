@@ -70,6 +70,15 @@ export function useRead<T>(type: TypeKey<T>): T {
   return lookup(useContext(ScopeContext), type);
 }
 
+/** Reads the nearest provided object of a type, or null where none is provided. */
+export function useReadIfProvided<T>(type: TypeKey<T>): T | null {
+  for (let s = useContext(ScopeContext); s; s = s.parent) {
+    const entry = s.entries.get(type);
+    if (entry) return entry.get() as T;
+  }
+  return null;
+}
+
 /** Reads the nearest provided holder of a type and rebuilds on each of its states. */
 export function useWatch<S, H extends Cubit<S>>(type: TypeKey<H>): [S, H] {
   const holder = useRead(type);

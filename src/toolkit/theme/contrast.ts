@@ -1,4 +1,4 @@
-import { alphaOf, white, type Color } from './color';
+import { alphaOf, black, white, withOpacity, type Color } from './color';
 
 function channel(color: Color, shift: number): number {
   return (color >> shift) & 0xff;
@@ -32,4 +32,22 @@ export function readableOn(color: Color, background: Color, ratio: number): Colo
     if (contrastRatio(candidate, background) >= ratio) return candidate;
   }
   return mix(color, white, 1);
+}
+
+/**
+ * `color`, moved just enough to reach `ratio` against `background`: towards white on a dark
+ * ground, towards black on a light one. A colour that already reads is kept.
+ */
+export function legibleOn(color: Color, background: Color, ratio: number): Color {
+  const towards = luminance(background) < 0.18 ? white : black;
+  for (let t = 0; t <= 1.001; t += 0.05) {
+    const candidate = mix(color, towards, Math.min(1, t));
+    if (contrastRatio(candidate, background) >= ratio) return candidate;
+  }
+  return towards;
+}
+
+/** `over` at `opacity` painted on the opaque `under`. */
+export function composite(over: Color, opacity: number, under: Color): Color {
+  return mix(withOpacity(under, 1), withOpacity(over, 1), opacity);
 }

@@ -6,48 +6,62 @@ import { useAppBarIconStyle } from '../../builder-base/widgets/app-bar/app-bar-i
 import { useBuildContext, type BuildContext } from '../../toolkit/frame/build-context';
 import { Route } from '../../toolkit/navigator/route';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
-import { TextSizePanel } from './text-size-panel';
+import { popupPlace } from '../popup-place';
+import { TextSizePanel, type PanelParts } from './text-size-panel';
 
 /** Where the panel opens: under `anchor` when there is one, else under the app bar's end. */
-function openPanel(context: BuildContext, theme: ThemeData, anchor: HTMLElement | null): void {
-  const host = (anchor ?? document.body).closest('.qb-navigator')?.getBoundingClientRect();
-  const rect = anchor?.getBoundingClientRect();
-  const top = rect ? rect.bottom - (host?.top ?? 0) + 4 : 60;
-  const right = rect ? Math.max(4, (host?.right ?? 0) - rect.right) : 4;
+function openPanel(
+  context: BuildContext,
+  theme: ThemeData,
+  parts: PanelParts,
+  anchor: HTMLElement | null,
+): void {
+  const { top, right } = popupPlace(anchor);
   const route: Route = new Route(
     () => (
-      <TextSizePanel theme={theme} top={top} right={right} onClose={() => route.navigator?.pop()} />
+      <TextSizePanel
+        theme={theme}
+        parts={parts}
+        top={top}
+        right={right}
+        onClose={() => route.navigator?.pop()}
+      />
     ),
-    { kind: 'popup', barrierLabel: 'Close text size' },
+    { kind: 'popup', barrierLabel: `Close ${labelOf(parts).toLowerCase()}` },
   );
   void context.navigator.push(route);
 }
 
-function TextSizeIconButton(props: { theme: ThemeData }) {
+const labelOf = (parts: PanelParts) => (parts.textSize ? 'Text size' : 'Appearance');
+
+function TextSizeIconButton(props: { theme: ThemeData; parts: PanelParts }) {
   const context = useBuildContext();
   const style = useAppBarIconStyle(true);
   const button = useRef<HTMLButtonElement>(null);
   return (
     <IconButton
       ref={button}
-      aria-label="Text size"
-      sx={{ color: style.color }}
-      onClick={() => openPanel(context, props.theme, button.current)}
+      aria-label={labelOf(props.parts)}
+      sx={{ color: style.color, minWidth: 48, minHeight: 48 }}
+      onClick={() => openPanel(context, props.theme, props.parts, button.current)}
     >
       <FormatSize sx={{ fontSize: style.size }} />
     </IconButton>
   );
 }
 
-/** The "Text size" action of web view screens, drawn with the screen's theme. */
-export function textSizeAction(theme: ThemeData): AppBarAction {
+/**
+ * The "Text size" action of web view screens, drawn with the screen's theme; named
+ * "Appearance" when that is all its panel offers.
+ */
+export function textSizeAction(theme: ThemeData, parts: PanelParts): AppBarAction {
   return {
-    iconButton: () => <TextSizeIconButton theme={theme} />,
+    iconButton: () => <TextSizeIconButton theme={theme} parts={parts} />,
     menuItem: {
-      label: 'Text size',
+      label: labelOf(parts),
       height: 48,
       enabled: true,
-      value: (context) => openPanel(context, theme, null),
+      value: (context) => openPanel(context, theme, parts, null),
     },
   };
 }

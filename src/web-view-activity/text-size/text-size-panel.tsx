@@ -8,23 +8,36 @@ import { useResolvedTheme } from '../../toolkit/theme/system-scheme';
 import { ThemeScope } from '../../toolkit/theme/theme-scope';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
 import { useHolder } from '../../toolkit/state/use-holder';
+import { AppearanceChoice } from '../appearance/appearance-choice';
 
-/** A small panel over the page: smaller, the size in percent, larger. Escape closes it. */
+/** What the panel offers: the text size, the appearance, or both. */
+export interface PanelParts {
+  readonly textSize: boolean;
+  readonly appearance: boolean;
+}
+
+/** Icon buttons here are touch targets of 48 px, as Material's own are. */
+const target = { minWidth: 48, minHeight: 48 } as const;
+
+/**
+ * A small panel over the page: smaller, the size in percent, larger; under them the
+ * appearance when it is offered. Escape closes it. A size tap shows itself in the size and the
+ * page at once: no touch ink, whose drawing would hold back the page's change.
+ */
 export function TextSizePanel(props: {
   theme: ThemeData;
+  parts: PanelParts;
   top: number;
   right: number;
   onClose: () => void;
 }) {
   const theme = useResolvedTheme(props.theme);
-  const cubit = TextSizeCubit.instance;
-  const size = useHolder(cubit);
   const onBackground = cssColor(theme.colorScheme.onBackground);
   return (
     <ThemeScope theme={theme}>
       <Paper
         role="dialog"
-        aria-label="Text size"
+        aria-label={props.parts.textSize ? 'Text size' : 'Appearance'}
         elevation={8}
         onKeyDown={(event) => {
           if (event.key === 'Escape') props.onClose();
@@ -33,36 +46,46 @@ export function TextSizePanel(props: {
           position: 'absolute',
           top: props.top,
           right: props.right,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
           padding: 4,
           background: cssColor(theme.dialogBackgroundColor),
           color: onBackground,
         }}
       >
-        <IconButton
-          aria-label="Smaller text"
-          autoFocus={cubit.canShrink}
-          disabled={!cubit.canShrink}
-          onClick={() => cubit.smaller()}
-          sx={{ color: onBackground }}
-        >
-          <TextDecrease />
-        </IconButton>
-        <output aria-live="polite" style={{ minWidth: 64, textAlign: 'center', fontSize: 16 }}>
-          {size} %
-        </output>
-        <IconButton
-          aria-label="Larger text"
-          autoFocus={!cubit.canShrink}
-          disabled={!cubit.canGrow}
-          onClick={() => cubit.larger()}
-          sx={{ color: onBackground }}
-        >
-          <TextIncrease />
-        </IconButton>
+        {props.parts.textSize && <SizeRow color={onBackground} />}
+        {props.parts.appearance && <AppearanceChoice theme={theme} />}
       </Paper>
     </ThemeScope>
+  );
+}
+
+function SizeRow(props: { color: string }) {
+  const cubit = TextSizeCubit.instance;
+  const size = useHolder(cubit);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <IconButton
+        aria-label="Smaller text"
+        autoFocus={cubit.canShrink}
+        disabled={!cubit.canShrink}
+        disableTouchRipple
+        onClick={() => cubit.smaller()}
+        sx={{ color: props.color, ...target }}
+      >
+        <TextDecrease />
+      </IconButton>
+      <output aria-live="polite" style={{ minWidth: 64, textAlign: 'center', fontSize: 16 }}>
+        {size} %
+      </output>
+      <IconButton
+        aria-label="Larger text"
+        autoFocus={!cubit.canShrink}
+        disabled={!cubit.canGrow}
+        disableTouchRipple
+        onClick={() => cubit.larger()}
+        sx={{ color: props.color, ...target }}
+      >
+        <TextIncrease />
+      </IconButton>
+    </div>
   );
 }

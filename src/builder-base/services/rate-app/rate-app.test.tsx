@@ -28,6 +28,7 @@ const config = new RateAppConfig({
   minDays: 1,
   remindDays: 1,
   storeIdentifier: 'com.example.reader',
+  appStoreId: '6470000001',
   message,
 });
 

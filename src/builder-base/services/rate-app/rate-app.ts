@@ -44,6 +44,7 @@ export class RateApp {
     this.#ratePrompt = new RatingPrompt({
       preferencesPrefix: 'rateApp_',
       storeIdentifier: config.storeIdentifier,
+      appStoreId: config.appStoreId,
       minDays: config.minDays,
       remindDays: config.remindDays,
       minLaunches: 0,

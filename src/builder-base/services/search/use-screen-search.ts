@@ -27,7 +27,15 @@ export function useScreenSearch(model: BaseActivityModel): ScreenSearch {
       ? new ArchiveTextQuery(cubit, () => appModel.activityList)
       : null,
   );
-  useEffect(() => () => query?.close(), [query]);
+  useEffect(() => {
+    if (!query) return;
+    // The overlay asks this search for more rows and narrower ones while the screen lives.
+    const detach = cubit.attach(query);
+    return () => {
+      detach();
+      query.close();
+    };
+  }, [cubit, query]);
   const [search] = useState<ScreenSearch>(() =>
     query ? { onChanged: query.onChanged, prepare: () => query.prepare() } : noSearch,
   );

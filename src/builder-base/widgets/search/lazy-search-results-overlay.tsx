@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { materialView } from '../../../toolkit/theme/material-view';
 
-// No screen of this app searches: the overlay's views load the first time results show.
+// Kept out of the first screen: the overlay's views load the first time results show.
 const Overlay = materialView(() =>
   import('./search-results-overlay').then((m) => m.SearchResultsOverlay),
 );

@@ -9,11 +9,35 @@ import type { SearchResult } from '../../services/search/search-query-cubit';
 import { NavigationController } from '../../services/navigation/navigation-controller';
 import { resultTitle } from './result-title';
 
-/** The verse's text with its matched words marked. */
+/** Past this many characters a match may not show in the row's lines: cut before it. */
+const shownBefore = 40;
+/** About what two lines of a row hold. */
+const shownLength = 80;
+
+/**
+ * Where the row's text starts: at the verse's start, or a few words before the run of
+ * matches that most of them stand in, when that is further on, so the row shows its line.
+ */
+export function excerptStart(text: string, marks: readonly (readonly [number, number])[]): number {
+  let best = marks[0]?.[0];
+  let most = 0;
+  for (const [start] of marks) {
+    const near = marks.filter(([other]) => other >= start && other < start + shownLength).length;
+    if (near > most) [best, most] = [start, near];
+  }
+  if (best === undefined || best <= shownBefore) return 0;
+  const space = text.lastIndexOf(' ', best - shownBefore / 2);
+  return space < 0 ? 0 : space + 1;
+}
+
+/** The verse's text with its matched words marked, from the line that holds the first. */
 function markedText(verse: VerseHit): ReactNode[] {
   const parts: ReactNode[] = [];
-  let at = 0;
+  const from = excerptStart(verse.text, verse.marks);
+  let at = from;
+  if (from > 0) parts.push('… ');
   for (const [start, end] of verse.marks) {
+    if (end <= from) continue;
     if (start > at) parts.push(verse.text.slice(at, start));
     parts.push(<mark key={start}>{verse.text.slice(start, end)}</mark>);
     at = end;
@@ -49,7 +73,8 @@ export function SearchResultItemWidget(props: { result: SearchResult; fill?: boo
       {verse ? (
         <ListItemText
           primary={verse.reference}
-          secondary={markedText(verse)}
+          // A verse whose chapter could not be fetched (offline, not kept) has no text.
+          secondary={verse.text ? markedText(verse) : 'Not available offline'}
           slotProps={{
             secondary: {
               className: 'qb-verse-text',

@@ -18,8 +18,7 @@ import { SearchResultsOverlay } from './search-results-overlay';
 const appModel = buildAppModel();
 const results = appModel.activityList.slice(0, 2).map((a) => new SearchResult(a.model));
 
-function showOverlay() {
-  const cubit = new SearchQueryCubit();
+function showOverlay(cubit = new SearchQueryCubit()) {
   render(
     <ThemeScope theme={appModel.globalTheme}>
       <ProvideValue type={AppModel} value={appModel}>
@@ -72,14 +71,37 @@ describe('search results overlay', () => {
     };
     show([[new SearchResult(results[1]!.activity, verse)], false, 5]);
     expect(screen.getByRole('status')).toHaveTextContent('5 verses, the first 1 shown');
-    const row = screen.getByRole('button');
+    const [row, more] = screen.getAllByRole('button');
+    expect(more).toHaveTextContent('Show more');
     expect(row).toHaveTextContent('John 2:13¶ And the Jews’ passover was at hand,');
-    expect([...row.querySelectorAll('mark')].map((m) => m.textContent)).toEqual([
+    expect([...row!.querySelectorAll('mark')].map((m) => m.textContent)).toEqual([
       'Jews’',
       'passover',
     ]);
     show([[new SearchResult(results[1]!.activity, verse)], false, 1]);
     expect(screen.getByRole('status')).toHaveTextContent(/^1 verse$/);
+    expect(screen.queryByText('Show more')).toBeNull();
+  });
+
+  it('offers a spelling the text has, and the testaments, each asking the search', () => {
+    const cubit = new SearchQueryCubit();
+    const asked: unknown[] = [];
+    cubit.attach({ more: () => asked.push('more'), narrow: (scope) => asked.push(scope) });
+    cubit.onTextChosen((text) => asked.push(`text ${text}`));
+    const show = showOverlay(cubit);
+    const scopes = [
+      { route: '/ot', title: 'Old Testament' },
+      { route: '/nt', title: 'New Testament' },
+    ];
+    show([[], false, 0, { suggestion: 'believe', scopes, scope: '/nt' }]);
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    screen.getByRole('button', { name: 'Did you mean believe?' }).click();
+    const old = screen.getByRole('button', { name: 'Old Testament' });
+    const late = screen.getByRole('button', { name: 'New Testament' });
+    expect([old, late].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    old.click();
+    late.click();
+    expect(asked).toEqual(['text believe', '/ot', null]);
   });
 
   it('gives way to the content only for the empty state, which equals every other empty state', () => {

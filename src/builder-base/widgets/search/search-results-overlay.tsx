@@ -11,6 +11,7 @@ import {
   type SearchQueryState,
 } from '../../services/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item-widget';
+import { ScopeChoice, ShowMoreRow, SuggestionRow } from './search-more';
 import './search-results.css';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -36,7 +37,7 @@ function hideKeyboard() {
  * starts below the header it overlaps and gives every row 80 of height.
  */
 export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: number } }) {
-  const [state] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
+  const [state, cubit] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
   const theme = useTheme();
   const small = textStyleCss(theme.textTheme.titleSmall);
   const count =
@@ -45,6 +46,8 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
         {matchedText(state.matched, state.results.length)}
       </div>
     );
+  const scopes = <ScopeChoice state={state} cubit={cubit} />;
+  const { suggestion } = state.details;
   let content: ReactNode;
   if (state instanceof SearchQueryError) {
     content = <div style={{ ...centred, ...small }}>Error retrieving search data</div>;
@@ -52,6 +55,14 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
     content = (
       <div style={centred}>
         <CircularProgress />
+      </div>
+    );
+  } else if (state.results.length === 0 && (suggestion || state.details.scopes)) {
+    content = (
+      <div style={{ ...fill, overflowY: 'auto', paddingTop: props.dashboard?.headerOverlap ?? 8 }}>
+        {scopes}
+        <div style={{ ...small, padding: 16, textAlign: 'center' }}>No matches found</div>
+        {suggestion && <SuggestionRow suggestion={suggestion} cubit={cubit} />}
       </div>
     );
   } else if (state.results.length === 0) {
@@ -65,22 +76,26 @@ export function SearchResultsOverlay(props: { dashboard?: { headerOverlap: numbe
             <LinearProgress sx={{ height: 1, width: '100%' }} />
           </div>
         )}
+        {scopes}
         {count}
         {state.results.map((result, i) => (
           <div key={i} style={{ height: 80 }}>
             <SearchResultItemWidget result={result} fill />
           </div>
         ))}
+        <ShowMoreRow state={state} cubit={cubit} style={{ height: 80 }} />
       </div>
     );
   } else {
     content = (
       <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', overscrollBehavior: 'contain' }}>
         {state.isSearching ? <LinearProgress /> : <div style={{ height: 4 }} />}
+        {scopes}
         {count}
         {state.results.map((result, i) => (
           <SearchResultItemWidget key={i} result={result} />
         ))}
+        <ShowMoreRow state={state} cubit={cubit} />
       </div>
     );
   }

@@ -5,8 +5,13 @@ import { settle } from '../../timers/memory-timers';
 import type { ConsentForm } from '../consent';
 import { NativeConsentSdk } from './native-consent-sdk';
 
-const info = (status: string, isConsentFormAvailable?: boolean) =>
-  ({ status, isConsentFormAvailable, canRequestAds: true }) as unknown as AdmobConsentInfo;
+const info = (status: string, isConsentFormAvailable?: boolean, privacyOptions?: string) =>
+  ({
+    status,
+    isConsentFormAvailable,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: privacyOptions,
+  }) as unknown as AdmobConsentInfo;
 
 let plugin: MemoryAdMobPlugin;
 let sdk: NativeConsentSdk;
@@ -107,5 +112,34 @@ describe('the native consent SDK', () => {
     plugin.consentForms[0]!.reject({ code: 5, message: 'Activity gone' });
     await settle();
     expect(onDismissed).toHaveBeenCalledWith({ errorCode: 5, message: 'Activity gone' });
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+    [undefined, false],
+  ])('offers the privacy options when the update says %s', async (status, expected) => {
+    expect(await sdk.isPrivacyOptionsRequired()).toBe(false);
+    await updated(info('OBTAINED', true, status));
+    expect(await sdk.isPrivacyOptionsRequired()).toBe(expected);
+  });
+
+  it("shows the SDK's privacy options form; it closes with the plug-in's answer", async () => {
+    await updated(info('OBTAINED', true, 'REQUIRED'));
+    const closed = vi.fn();
+    sdk.showPrivacyOptionsForm(closed);
+    sdk.showPrivacyOptionsForm(closed);
+    expect(plugin.methods).toEqual([
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+      'showPrivacyOptionsForm',
+    ]);
+    await settle();
+    expect(closed).not.toHaveBeenCalled();
+    plugin.privacyOptionsForms[0]!.resolve();
+    plugin.privacyOptionsForms[1]!.reject({ code: 3, message: 'No form' });
+    await settle();
+    expect(closed.mock.calls).toEqual([[null], [{ errorCode: 3, message: 'No form' }]]);
   });
 });

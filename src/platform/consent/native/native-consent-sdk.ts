@@ -66,6 +66,17 @@ export class NativeConsentSdk implements ConsentSdk {
     return statuses[this.#info?.status ?? 'UNKNOWN'] ?? 'unknown';
   }
 
+  async isPrivacyOptionsRequired(): Promise<boolean> {
+    return this.#info?.privacyOptionsRequirementStatus === 'REQUIRED';
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error: FormError | null) => void): void {
+    this.plugin.showPrivacyOptionsForm().then(
+      () => onDismissed(null),
+      (error: unknown) => onDismissed(formErrorOf(error)),
+    );
+  }
+
   #show(onDismissed: (error: FormError | null) => void): void {
     this.plugin.showConsentForm().then(
       (info) => {

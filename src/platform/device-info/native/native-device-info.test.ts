@@ -21,4 +21,20 @@ describe("the phone's device information", () => {
       'The device reported no API level',
     );
   });
+
+  it('asks the plug-in once, and again only after a failed answer', async () => {
+    let asked = 0;
+    const plugin: DevicePort = {
+      getInfo: async () => {
+        asked += 1;
+        if (asked === 1) throw new Error('bridge not ready');
+        return { platform: 'android', androidSDKVersion: 35 } as PluginDeviceInfo;
+      },
+    };
+    const info = new NativeDeviceInfo('android', plugin);
+    await expect(info.androidInfo()).rejects.toThrow('bridge not ready');
+    expect(await info.androidInfo()).toEqual({ sdkInt: 35 });
+    expect(await info.androidInfo()).toEqual({ sdkInt: 35 });
+    expect(asked).toBe(2);
+  });
 });

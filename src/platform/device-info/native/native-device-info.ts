@@ -5,6 +5,8 @@ export type DevicePort = Pick<DevicePlugin, 'getInfo'>;
 
 /** The phone's device information, through the device plug-in. */
 export class NativeDeviceInfo implements DeviceInfo {
+  #info: ReturnType<DevicePort['getInfo']> | undefined;
+
   constructor(
     readonly platform: 'android' | 'ios',
     private readonly plugin: DevicePort,
@@ -14,7 +16,10 @@ export class NativeDeviceInfo implements DeviceInfo {
     if (this.platform !== 'android') {
       throw new Error('Android device information is not available on this platform');
     }
-    const { androidSDKVersion } = await this.plugin.getInfo();
+    // The API level cannot change while the app runs: the plug-in is asked once.
+    this.#info ??= this.plugin.getInfo();
+    this.#info.catch(() => (this.#info = undefined));
+    const { androidSDKVersion } = await this.#info;
     if (androidSDKVersion === undefined) throw new Error('The device reported no API level');
     return { sdkInt: androidSDKVersion };
   }

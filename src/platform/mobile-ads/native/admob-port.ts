@@ -28,6 +28,7 @@ export interface AdMobPort {
   showInterstitial(): Promise<void>;
   requestConsentInfo(options?: AdmobConsentRequestOptions): Promise<AdmobConsentInfo>;
   showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
 }
 

@@ -5,8 +5,15 @@ import type { AdMobPort } from './admob-port';
 /** A banner that wants the plug-in's one banner place, shown at the bottom of the screen. */
 export interface SlotBanner {
   readonly adId: string;
-  readonly isTesting: boolean;
   readonly container: HTMLElement;
+}
+
+/** How the plug-in counts a banner's margin on this phone. */
+export interface BannerMargins {
+  /** The plug-in adds the bottom safe-area inset to the margin itself. */
+  readonly insetAdded: () => Promise<boolean>;
+  /** The bottom safe-area inset now, in the page's pixels. */
+  readonly bottomInset: () => number;
 }
 
 /** The container's bottom edge from the top of the page, leaving out moving screens' transforms. */
@@ -32,6 +39,7 @@ export class BannerSlot {
 
   constructor(
     private readonly plugin: AdMobPort,
+    private readonly margins: BannerMargins,
     private readonly window: Window = globalThis.window,
   ) {}
 
@@ -77,19 +85,22 @@ export class BannerSlot {
     if (this.#shown) this.#call(() => this.plugin.removeBanner());
     this.#shown = wanted;
     this.#hidden = false;
-    const margin = Math.max(
-      0,
-      Math.round(this.window.innerHeight - layoutBottom(wanted.container)),
-    );
-    this.#call(() =>
-      this.plugin.showBanner({
+    // The strip's padding keeps the banner's box above the inset: its distance from the
+    // window's bottom counts the inset once, which a plug-in that adds it must not see.
+    const distance = this.window.innerHeight - layoutBottom(wanted.container);
+    const inset = this.margins.bottomInset();
+    this.#call(async () => {
+      const fromInset = await this.margins.insetAdded();
+      const margin = Math.max(0, Math.round(fromInset ? distance - inset : distance));
+      // The unit is always the one chosen here: the plug-in's own test units are Android's.
+      await this.plugin.showBanner({
         adId: wanted.adId,
-        isTesting: wanted.isTesting,
+        isTesting: false,
         adSize: 'BANNER',
         position: 'BOTTOM_CENTER',
         margin,
-      }),
-    );
+      });
+    });
   }
 
   /** Screens are covered and uncovered by attributes on their elements. */

@@ -27,6 +27,7 @@ export class MemoryAdMobPlugin implements AdMobPort {
   readonly prepares: Pending<AdLoadInfo>[] = [];
   readonly consentRequests: Pending<AdmobConsentInfo>[] = [];
   readonly consentForms: Pending<AdmobConsentInfo>[] = [];
+  readonly privacyOptionsForms: Pending<void>[] = [];
   readonly interstitialShows: Pending<void>[] = [];
 
   #record(method: string, options?: unknown): void {
@@ -83,6 +84,13 @@ export class MemoryAdMobPlugin implements AdMobPort {
     this.#record('showConsentForm');
     const pending = new Pending<AdmobConsentInfo>();
     this.consentForms.push(pending);
+    return pending.promise;
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    this.#record('showPrivacyOptionsForm');
+    const pending = new Pending<void>();
+    this.privacyOptionsForms.push(pending);
     return pending.promise;
   }
 

@@ -5,4 +5,6 @@ export interface NativeAdsSettings {
   readonly testDeviceIds: readonly string[];
   /** The network's test units of this platform, used in place of the configured ones. */
   readonly testUnitIds: { readonly banner: string; readonly interstitial: string };
+  /** The ads plug-in adds the bottom safe-area inset to a banner's margin itself. */
+  readonly bannerInsetAdded: () => Promise<boolean>;
 }

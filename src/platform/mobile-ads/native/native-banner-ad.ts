@@ -13,7 +13,6 @@ export class NativeBannerAd implements BannerAd {
 
   constructor(
     readonly adId: string,
-    readonly isTesting: boolean,
     private readonly listener: BannerAdListener,
     private readonly slot: BannerSlot,
     private readonly onDisposed: (ad: NativeBannerAd) => void,
@@ -24,7 +23,7 @@ export class NativeBannerAd implements BannerAd {
   }
 
   attachTo(container: HTMLElement): () => void {
-    const placed: SlotBanner = { adId: this.adId, isTesting: this.isTesting, container };
+    const placed: SlotBanner = { adId: this.adId, container };
     this.#placed = placed;
     this.slot.attach(placed);
     return () => this.#unplace(placed);

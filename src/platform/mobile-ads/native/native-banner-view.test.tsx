@@ -15,6 +15,7 @@ beforeEach(() => {
       testAds: false,
       testDeviceIds: [],
       testUnitIds: { banner: 'test-banner', interstitial: 'test-interstitial' },
+      bannerInsetAdded: async () => false,
     }),
   );
 });

@@ -15,6 +15,7 @@ function adsWith(plugin: MemoryAdMobPlugin, testAds: boolean) {
       banner: 'ca-app-pub-3940256099942544/6300978111',
       interstitial: 'ca-app-pub-3940256099942544/1033173712',
     },
+    bannerInsetAdded: async () => false,
   });
 }
 
@@ -88,7 +89,7 @@ describe('native banners', () => {
         method: 'showBanner',
         options: {
           adId,
-          isTesting: testAds,
+          isTesting: false,
           adSize: 'BANNER',
           position: 'BOTTOM_CENTER',
           margin: 16,
@@ -180,7 +181,7 @@ describe('native interstitials', () => {
   }
 
   it.each([
-    [true, { adId: 'ca-app-pub-3940256099942544/1033173712', isTesting: true }],
+    [true, { adId: 'ca-app-pub-3940256099942544/1033173712', isTesting: false }],
     [false, { adId: configuredInterstitial, isTesting: false }],
   ])('prepares one with test ads %s', async (testAds, options) => {
     load(adsWith(plugin, testAds));

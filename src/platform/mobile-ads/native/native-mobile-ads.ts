@@ -9,6 +9,7 @@ import type {
   MobileAds,
 } from '../mobile-ads';
 import { adErrorOf, type AdMobPort } from './admob-port';
+import { bottomInset } from './banner-inset';
 import { BannerSlot } from './banner-slot';
 import type { NativeAdsSettings } from './native-ads-settings';
 import { NativeBannerAd } from './native-banner-ad';
@@ -29,7 +30,11 @@ export class NativeMobileAds implements MobileAds {
     private readonly settings: NativeAdsSettings,
     window: Window = globalThis.window,
   ) {
-    this.#slot = new BannerSlot(plugin, window);
+    this.#slot = new BannerSlot(
+      plugin,
+      { insetAdded: settings.bannerInsetAdded, bottomInset: () => bottomInset(window.document) },
+      window,
+    );
   }
 
   async initialize(): Promise<InitializationStatus> {
@@ -50,12 +55,8 @@ export class NativeMobileAds implements MobileAds {
   }): BannerAd {
     this.#listen();
     const unit = this.settings.testAds ? this.settings.testUnitIds.banner : options.adUnitId;
-    const ad = new NativeBannerAd(
-      unit,
-      this.settings.testAds,
-      options.listener,
-      this.#slot,
-      (gone) => this.#banners.delete(gone),
+    const ad = new NativeBannerAd(unit, options.listener, this.#slot, (gone) =>
+      this.#banners.delete(gone),
     );
     this.#banners.add(ad);
     return ad;
@@ -69,7 +70,8 @@ export class NativeMobileAds implements MobileAds {
     this.#listen();
     const unit = this.settings.testAds ? this.settings.testUnitIds.interstitial : options.adUnitId;
     const ad = new NativeInterstitialAd(unit, this.plugin, this.#showing);
-    this.plugin.prepareInterstitial({ adId: unit, isTesting: this.settings.testAds }).then(
+    // The unit is always the one chosen here: the plug-in's own test units are Android's.
+    this.plugin.prepareInterstitial({ adId: unit, isTesting: false }).then(
       () => options.callback.onAdLoaded(ad),
       (error: unknown) => options.callback.onAdFailedToLoad(adErrorOf(error)),
     );

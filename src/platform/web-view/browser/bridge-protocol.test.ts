@@ -44,6 +44,22 @@ describe('readBridgeMessage', () => {
     ['leaving', from({ type: 'leaving', extra: 1 }), { type: 'leaving' }],
     ['a scroll', from({ type: 'scroll', y: 40 }), { type: 'scroll', y: 40 }],
     ['a pull', from({ type: 'pull', distance: 12 }), { type: 'pull', distance: 12 }],
+    [
+      'selected verses',
+      from({ type: 'verses', chapter: 'John 3', verses: [{ verse: 16, text: 'For God', x: 1 }] }),
+      { type: 'verses', chapter: 'John 3', verses: [{ verse: 16, text: 'For God' }] },
+    ],
+    [
+      'a cleared selection',
+      from({ type: 'verses', chapter: 'John 3', verses: [] }),
+      { type: 'verses', chapter: 'John 3', verses: [] },
+    ],
+    ['a note tapped', from({ type: 'note', verse: 16 }), { type: 'note', verse: 16 }],
+    [
+      'an answer, its value as it came',
+      from({ type: 'answer', id: 3, value: { verse: 16 }, extra: 1 }),
+      { type: 'answer', id: 3, value: { verse: 16 } },
+    ],
   ])('accepts %s and keeps only its own fields', (_, data, expected) => {
     expect(readBridgeMessage(data)).toEqual(expected);
   });
@@ -55,6 +71,11 @@ describe('readBridgeMessage', () => {
     ['a post without body', from({ type: 'navigate', url: 'https://x/', method: 'POST' })],
     ['another method', from({ type: 'navigate', url: 'https://x/', method: 'DELETE' })],
     ['a scroll that is no number', from({ type: 'scroll', y: '40' })],
+    ['verses without a chapter', from({ type: 'verses', verses: [] })],
+    ['verse 0', from({ type: 'verses', chapter: 'John 3', verses: [{ verse: 0, text: '' }] })],
+    ['a verse with no text', from({ type: 'verses', chapter: 'John 3', verses: [{ verse: 2 }] })],
+    ['a note on verse 1.5', from({ type: 'note', verse: 1.5 })],
+    ['an answer to no question', from({ type: 'answer', value: 16 })],
     ['text', 'navigate'],
     ['nothing', null],
   ])('refuses %s', (_, data) => {

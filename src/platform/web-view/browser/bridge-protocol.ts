@@ -13,6 +13,8 @@ export interface BridgeConfig {
   readonly restoreScrollY: number;
   readonly pullToRefresh: boolean;
   readonly overviewMode: boolean;
+  /** A horizontal swipe follows the page's own pager links. */
+  readonly pagerSwipe?: boolean;
 }
 
 /** What the web view posts into the frame, once, with its end of the channel. */
@@ -20,6 +22,22 @@ export const handoverMessage = { channel: bridgeChannel, type: 'handover' } as c
 
 /** Asked on the channel after a load of the frame: the bridge answers `present`. */
 export const presenceQuestion = { channel: bridgeChannel, type: 'present?' } as const;
+
+/** What the web view asks the page over the frame's channel; the bridge answers each. */
+export type PageQuestion =
+  | { readonly type: 'topVerse' }
+  | { readonly type: 'chapterText'; readonly from: number }
+  | { readonly type: 'markVerse'; readonly verse: number | null }
+  | { readonly type: 'followPager'; readonly rel: 'next' | 'prev' }
+  /** The addresses of the page's own next and previous links (null where it has none). */
+  | { readonly type: 'pagerLinks' };
+
+/** A question as it is posted on the channel; its answer carries the same `id`. */
+export interface PageAsk {
+  readonly channel: typeof bridgeChannel;
+  readonly id: number;
+  readonly question: PageQuestion;
+}
 
 export type BridgeMessage =
   | {
@@ -38,7 +56,32 @@ export type BridgeMessage =
   | { readonly type: 'present' }
   | { readonly type: 'scroll'; readonly y: number }
   | { readonly type: 'pull'; readonly distance: number }
-  | { readonly type: 'release'; readonly distance: number };
+  | { readonly type: 'release'; readonly distance: number }
+  /** The bridge's answer to a question; what it holds is checked by the one who asked. */
+  | { readonly type: 'answer'; readonly id: number; readonly value: unknown }
+  /** The verses a person has selected in the page (none: the selection was cleared). */
+  | {
+      readonly type: 'verses';
+      readonly chapter: string;
+      readonly verses: readonly { readonly verse: number; readonly text: string }[];
+    }
+  /** A person tapped the note marker of a verse. */
+  | { readonly type: 'note'; readonly verse: number };
+
+const isVerse = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 && value <= 999;
+
+function readVerses(m: Record<string, unknown>): BridgeMessage | null {
+  if (typeof m.chapter !== 'string' || m.chapter.length > 100) return null;
+  if (!Array.isArray(m.verses) || m.verses.length > 999) return null;
+  const verses: { verse: number; text: string }[] = [];
+  for (const entry of m.verses as unknown[]) {
+    const { verse, text } = (entry ?? {}) as { verse?: unknown; text?: unknown };
+    if (!isVerse(verse) || typeof text !== 'string' || text.length > 2000) return null;
+    verses.push({ verse, text });
+  }
+  return { type: 'verses', chapter: m.chapter, verses };
+}
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -72,6 +115,12 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
     case 'pull':
     case 'release':
       return isNumber(m.distance) ? { type: m.type, distance: m.distance } : null;
+    case 'verses':
+      return readVerses(m);
+    case 'note':
+      return isVerse(m.verse) ? { type: 'note', verse: m.verse } : null;
+    case 'answer':
+      return isNumber(m.id) ? { type: 'answer', id: m.id, value: m.value } : null;
     default:
       return null;
   }

@@ -38,18 +38,38 @@ function openOutside(url: string): void {
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
 export function preloadPage(preload: WebViewPreload): void {
-  const { initial, settings, pullToRefresh, textScale, followSystemScheme } = preload;
+  const {
+    initial,
+    settings,
+    pullToRefresh,
+    textScale,
+    followSystemScheme,
+    appearance,
+    pagerSwipe,
+    verses,
+  } = preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
-  preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
-    prepareFrame(document, page, {
+  preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) => {
+    const drawn = prepareFrame(document, page, {
       settings,
       appOrigin,
       pullToRefresh,
       textScale,
       followSystemScheme,
-    }),
-  );
+      appearance,
+      pagerSwipe,
+      verses,
+    });
+    // Its marks too, so the page shows with them; the view sends them again when it opens.
+    if (drawn && verses && preload.marksAhead && page.kind === 'markup') {
+      preload
+        .marksAhead(page.url)
+        .then((marks) => marks && drawn.page.post({ type: 'marks', marks }))
+        .catch(() => undefined);
+    }
+    return drawn;
+  });
 }
 
 /** The browser's web view: a page in an isolated frame, filling its parent. */
@@ -74,6 +94,9 @@ export function BrowserWebView(props: WebViewProps) {
       preloads,
       textScale: propsRef.current.textScale,
       followSystemScheme: propsRef.current.followSystemScheme,
+      appearance: propsRef.current.appearance,
+      pagerSwipe: propsRef.current.pagerSwipe,
+      verses: propsRef.current.verses ? true : undefined,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -88,9 +111,14 @@ export function BrowserWebView(props: WebViewProps) {
     return () => engine.detach();
   }, []);
   const { textScale } = props;
-  useEffect(() => {
+  // Told before the screen paints its new state: the page's change is then in the next frame.
+  useLayoutEffect(() => {
     if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
   }, [textScale]);
+  const { appearance } = props;
+  useEffect(() => {
+    if (appearance !== undefined) engineRef.current?.setAppearance(appearance);
+  }, [appearance]);
   const refresh = props.pullToRefreshController;
   useEffect(() => refresh?.attach({ setRefreshing }), [refresh]);
   return (

@@ -1,4 +1,15 @@
-import type { BridgeConfig } from './bridge-protocol';
+import type { BridgeConfig, PageQuestion } from './bridge-protocol';
+import type { pageVerseMarks } from './page-verse-marks';
+
+/** Parts of the bridge that come with it as their own code (see `page-document.ts`). */
+export interface BridgeParts {
+  /** Answers the questions the bridge does not answer itself. */
+  readonly answer?: (question: PageQuestion) => unknown;
+  /** Sets up the swipe between pages (`pagerSwipe`); `go` follows a pager link. */
+  readonly swipe?: (go: (rel: 'next' | 'prev') => boolean) => void;
+  /** The page's verse selection and marks, run with the bridge's own end of the channel. */
+  readonly verses?: typeof pageVerseMarks;
+}
 
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
@@ -9,10 +20,12 @@ import type { BridgeConfig } from './bridge-protocol';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
+ * It answers the web view's questions about the page (`PageQuestion`) over the channel.
+ *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
- * own body.
+ * own body and its arguments.
  */
-export function frameBridge(config: BridgeConfig): void {
+export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -27,23 +40,44 @@ export function frameBridge(config: BridgeConfig): void {
     if (data.type !== 'handover' || !event.ports[0]) return;
     window.removeEventListener('message', receive);
     const port = event.ports[0];
-    const postOwn = (message: Record<string, unknown>) =>
-      apply(postOnPort, port, [{ ...message, channel: config.channel }]);
-    port.onmessage = (question: MessageEvent) => {
-      const asked = question.data as { channel?: unknown; type?: unknown } | null;
-      if (asked?.channel === config.channel && asked.type === 'present?') {
-        postOwn({ type: 'present' });
-      }
-    };
+    // What the app sends that is not a question goes to the page's verse marks.
+    let fromApp: ((data: unknown) => void) | null = null;
     document.open();
     // Opening the document dropped the window's listeners: the bridge's come first again.
-    inPage(postOwn);
+    const send = (message: Record<string, unknown>) =>
+      apply(postOnPort, port, [{ ...message, channel: config.channel }]);
+    inPage(send, (reply) => {
+      port.onmessage = (asked: MessageEvent) => {
+        const presence = asked.data as { channel?: unknown; type?: unknown } | null;
+        // After a load of the frame the web view asks whether the bridge is still here.
+        if (presence?.channel === config.channel && presence.type === 'present?') {
+          send({ type: 'present' });
+          return;
+        }
+        const { id, question } = (asked.data ?? {}) as { id?: unknown; question?: PageQuestion };
+        if (typeof id !== 'number' || typeof question?.type !== 'string') {
+          fromApp?.(asked.data);
+          return;
+        }
+        let value: unknown;
+        try {
+          value = reply(question);
+        } catch {
+          value = null;
+        }
+        send({ type: 'answer', id, value });
+      };
+    });
+    parts.verses?.(send, (receive) => (fromApp = receive), config.pageUrl);
     document.write(config.html);
     document.close();
   };
   window.addEventListener('message', receive);
 
-  function inPage(send: (message: Record<string, unknown>) => void): void {
+  function inPage(
+    send: (message: Record<string, unknown>) => void,
+    answerWith: (reply: (question: PageQuestion) => unknown) => void,
+  ): void {
     const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
     const pageBase = config.pageUrl.split('#')[0];
 
@@ -148,6 +182,28 @@ export function frameBridge(config: BridgeConfig): void {
       }
       return null;
     };
+
+    // The page's own pager, as a person's tap on it would follow it.
+    const pagerLink = (rel: string) => {
+      const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
+      return link ? addressOf(link.getAttribute('href') ?? '') : null;
+    };
+    const followPager = (rel: string, gesture: boolean) => {
+      const url = pagerLink(rel);
+      return url !== null && navigate(url, gesture);
+    };
+    answerWith((question) => {
+      if (question.type === 'followPager') {
+        const url = pagerLink(question.rel);
+        // Asked for after the answer: a page shown at once closes this one's channel.
+        if (url !== null) queueMicrotask(() => navigate(url, false));
+        return url !== null && !/^javascript:/i.test(url);
+      }
+      if (question.type === 'pagerLinks')
+        return { next: pagerLink('next'), prev: pagerLink('prev') };
+      return parts.answer?.(question) ?? null;
+    });
+    if (config.pagerSwipe && parts.swipe) parts.swipe((rel) => followPager(rel, true));
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
     // A script moving the page while it is still loading gets no `beforeunload`: the page

@@ -1,8 +1,16 @@
 import { log } from '../../log/log';
 import { PageHistory, type PageEntry } from '../page-history';
-import { WebViewError, type WebViewCallbacks, type WebViewController } from '../web-view';
+import {
+  WebViewError,
+  type ChapterText,
+  type PageAppearance,
+  type PageVerseMark,
+  type PageVerses,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
-import type { BridgeMessage } from './bridge-protocol';
+import type { BridgeMessage, PageQuestion } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import { pageFetchOptions } from './frame-settings';
 import {
@@ -14,12 +22,12 @@ import {
 } from './page-frame';
 import type { PagePreloads } from './page-preloads';
 import { postPageSettings } from './page-settings';
-import type { PreparedFrame } from './prepared-frame';
+import { prepareFrame, type PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
   readonly settings: WebViewSettings;
   /** The view's current callbacks (they change with its props). */
-  readonly callbacks: () => WebViewCallbacks;
+  readonly callbacks: () => WebViewCallbacks & { readonly verses?: PageVerses };
   /** The address of an app asset path. */
   readonly assetUrl: (path: string) => string;
   readonly appOrigin: string;
@@ -35,6 +43,12 @@ export interface FrameEngineOptions {
   readonly textScale?: number;
   /** Pages with a dark scheme follow the system's colour scheme. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose for the pages, over `followSystemScheme`. */
+  readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
+  /** Pages run the verse selection and marks, with the `verses` callbacks. */
+  readonly verses?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -50,6 +64,29 @@ export interface OpeningPages {
   readonly earlier: readonly PageRequest[];
   readonly shown: PageRequest;
   readonly scrollY: number;
+}
+
+const isVerse = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The verse of the page's answer for the verse at the top (a `VersePlace`), when it is one. */
+function verseOf(answer: unknown): number | null {
+  const verse = (answer as { verse?: unknown } | null)?.verse;
+  return isVerse(verse) ? verse : null;
+}
+
+/** The page's answer for its words, when it is well formed and has a verse. */
+function chapterTextOf(answer: unknown): ChapterText | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { lang, verses, next } = answer as Record<string, unknown>;
+  if (typeof lang !== 'string' || typeof next !== 'boolean' || !Array.isArray(verses)) return null;
+  const read = verses.filter(
+    (v: unknown): v is { verse: number; text: string } =>
+      isVerse((v as { verse?: unknown } | null)?.verse) &&
+      typeof (v as { text?: unknown }).text === 'string',
+  );
+  if (read.length === 0) return null;
+  return { lang, verses: read.map(({ verse, text }) => ({ verse, text })), next };
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -88,6 +125,9 @@ export class FrameEngine implements WebViewController {
       pullToRefresh: options.onPull !== undefined,
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
+      appearance: options.appearance,
+      pagerSwipe: options.pagerSwipe,
+      verses: options.verses,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -111,7 +151,23 @@ export class FrameEngine implements WebViewController {
     if (textScale === this.#config.textScale) return;
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, textScale);
+    postPageSettings(this.#frame?.frame ?? null, { textScale });
+  }
+
+  /** Applies a new appearance to the page shown (its frame listens) and to every later one. */
+  setAppearance(appearance: PageAppearance): void {
+    if (appearance === this.#config.appearance) return;
+    this.#config = { ...this.#config, appearance };
+    this.#configKey = frameConfigKey(this.#config);
+    postPageSettings(this.#frame?.frame ?? null, { appearance });
+  }
+
+  showVerseMarks(marks: readonly PageVerseMark[]): void {
+    this.#frame?.post({ type: 'marks', marks });
+  }
+
+  clearVerseSelection(): void {
+    this.#frame?.post({ type: 'clearSelection' });
   }
 
   detach(): void {
@@ -153,6 +209,26 @@ export class FrameEngine implements WebViewController {
     if (steps === 0 || !this.#history.canGo(steps)) return;
     this.#history.go(steps);
     await this.#load(this.#history.current!);
+  }
+
+  async topVerse(): Promise<number | null> {
+    return verseOf(await this.#ask({ type: 'topVerse' }));
+  }
+
+  async chapterText(from: number): Promise<ChapterText | null> {
+    return chapterTextOf(await this.#ask({ type: 'chapterText', from }));
+  }
+
+  async markVerse(verse: number | null): Promise<void> {
+    await this.#ask({ type: 'markVerse', verse });
+  }
+
+  async followPager(rel: 'next' | 'prev'): Promise<boolean> {
+    return (await this.#ask({ type: 'followPager', rel })) === true;
+  }
+
+  #ask(question: PageQuestion): Promise<unknown> {
+    return this.#frame?.ask(question) ?? Promise.resolve(null);
   }
 
   /** Opens a new page: a new history entry, or in place of the current one (`replace`). */
@@ -252,6 +328,11 @@ export class FrameEngine implements WebViewController {
     this.#frame?.close();
     this.#frame = frame;
     insert();
+    if (this.#config.verses) {
+      // Sent before the page is written, so its marks are there as it is first drawn.
+      const marks = this.#options.callbacks().verses?.marksOf(shown.entry.url);
+      if (marks) frame.post({ type: 'marks', marks });
+    }
     const seq = this.#loadSeq;
     frame.listen((message) => {
       if (frame !== this.#frame) return;
@@ -261,8 +342,41 @@ export class FrameEngine implements WebViewController {
       }
       if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
+      this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
+      if (this.#config.pagerSwipe) void this.#drawPagerAhead(frame);
     });
+  }
+
+  /**
+   * Where a swipe leads to the next or previous page, those of the view's own files are
+   * fetched and drawn ahead, so that the swipe shows one at once.
+   */
+  async #drawPagerAhead(frame: PageFrame): Promise<void> {
+    const preloads = this.#options.preloads;
+    const links = (await frame.ask({ type: 'pagerLinks' })) as Record<string, unknown> | null;
+    if (!preloads || frame !== this.#frame || typeof links !== 'object' || links === null) return;
+    const options = pageFetchOptions(
+      this.#options.settings,
+      this.#options.appOrigin,
+      this.#fetch,
+      () => this.#window.navigator.onLine,
+    );
+    const document = this.#host?.ownerDocument ?? this.#window.document;
+    for (const url of [links.next, links.prev]) {
+      if (typeof url !== 'string' || !this.#isOwnFile(url)) continue;
+      preloads.preload({ url, method: 'GET' }, options, (page) =>
+        prepareFrame(document, page, this.#config),
+      );
+    }
+  }
+
+  #isOwnFile(address: string): boolean {
+    try {
+      return new URL(address).origin === this.#options.appOrigin && this.#pageMayLoad(address);
+    } catch {
+      return false;
+    }
   }
 
   async #handle(message: Exclude<BridgeMessage, { type: 'loaded' }>): Promise<void> {
@@ -296,6 +410,22 @@ export class FrameEngine implements WebViewController {
       case 'release':
         this.#options.onPull?.(message.distance, message.type === 'release');
         return;
+      case 'verses':
+      case 'note':
+        this.#verseMessage(message);
+        return;
+    }
+  }
+
+  #verseMessage(message: Extract<BridgeMessage, { type: 'verses' | 'note' }>): void {
+    const verses = this.#config.verses ? this.#options.callbacks().verses : undefined;
+    const url = this.#shown?.entry.url;
+    if (!verses || !url) return;
+    try {
+      if (message.type === 'verses') verses.onSelection(url, message.chapter, message.verses);
+      else verses.onNoteTapped(url, message.verse);
+    } catch (error) {
+      log.developer(`Web view: verse selection failed: ${String(error)}`);
     }
   }
 
@@ -345,10 +475,10 @@ export class FrameEngine implements WebViewController {
     return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
   }
 
-  #callback<K extends 'onProgressChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged'>(
-    name: K,
-    ...args: Parameters<NonNullable<WebViewCallbacks[K]>>
-  ): void {
+  #callback<
+    K extends
+      'onProgressChanged' | 'onTitleChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged',
+  >(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>): void {
     const callback = this.#options.callbacks()[name] as ((...a: typeof args) => void) | undefined;
     try {
       callback?.(...args);

@@ -77,6 +77,23 @@ describe('pageDocument', () => {
     expect(doc.head.children[4]?.textContent).toBe(':root{color-scheme:light dark!important}');
   });
 
+  it.each([
+    ['system', ':root{color-scheme:light dark!important}'],
+    ['light', ':root{color-scheme:light!important}'],
+    ['dark', ':root{color-scheme:dark!important}'],
+  ] as const)(
+    'with the %s appearance chosen, writes its scheme over following the system, and the script that changes it',
+    (appearance, rule) => {
+      const html =
+        '<html><head><link rel="stylesheet" href="style.css"></head><body>x</body></html>';
+      const doc = parse(pageDocument(html, options({ appearance, followSystemScheme: true })));
+      const head = Array.from(doc.head.children, (e) => e.tagName.toLowerCase());
+      expect(head).toEqual(['base', 'style', 'script', 'style', 'link']);
+      expect(doc.getElementById('qb-appearance')?.textContent).toBe(rule);
+      expect(doc.getElementById('qb-text-scale')).toBeNull();
+    },
+  );
+
   it('hands a refresh tag to the bridge instead of the browser', () => {
     const html = '<head><meta http-equiv=" Refresh" content="0; url=next.html"></head>';
     const doc = parse(pageDocument(html, options()));

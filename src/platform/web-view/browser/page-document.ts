@@ -1,6 +1,11 @@
 import type { BridgeConfig } from './bridge-protocol';
 import { frameBridge } from './frame-bridge';
-import { followSchemeRule, pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
+import type { PageAppearance } from '../web-view';
+import { pageAnswersCode } from './page-answers';
+import { appearanceId, appearanceRules, followSchemeRule } from './page-appearance';
+import { pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
+import { pageSwipe } from './page-swipe';
+import { pageVerseMarks, versesStyle } from './page-verse-marks';
 
 export interface PageDocumentOptions {
   /** The page's real address: relative links and styles resolve against it. */
@@ -13,6 +18,12 @@ export interface PageDocumentOptions {
   readonly textScale?: number;
   /** The page may take its dark scheme when the system asks for one. */
   readonly followSystemScheme?: boolean;
+  /** The look the reader chose, over `followSystemScheme`; absent: none chosen. */
+  readonly appearance?: PageAppearance;
+  /** Horizontal moves are the page's own (a swipe between pages); vertical ones scroll. */
+  readonly pagerSwipe?: boolean;
+  /** Verses can be selected and show their marks. */
+  readonly verses?: boolean;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -28,6 +39,8 @@ export interface BridgeDocumentOptions {
    * load only files there (the app's other files reach a page only through the router).
    */
   readonly ownFolder?: string;
+  /** The bridge runs the page's verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** JSON that is safe inside a script element. */
@@ -77,7 +90,9 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   const style = document.createElement('style');
   style.textContent = `:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${
     options.textZoom
-  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}}`;
+  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}${
+    options.pagerSwipe ? ';touch-action:pan-y pinch-zoom' : ''
+  }}`;
   document.head.prepend(base, style, ...viewSettings(document, options));
   for (const meta of document.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
@@ -87,7 +102,7 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   return serialise(document);
 }
 
-/** The reader's text size (with the script that applies its changes) and colour scheme. */
+/** The reader's text size and appearance (with the script that applies their changes). */
 function viewSettings(document: Document, options: PageDocumentOptions): Element[] {
   const elements: Element[] = [];
   const style = (css: string) => {
@@ -98,13 +113,28 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
   if (options.textScale !== undefined) {
     const size = style(textScaleRule(options.textScale));
     size.id = textScaleId;
+    elements.push(size);
+  }
+  if (options.textScale !== undefined || options.appearance !== undefined) {
     const script = document.createElement('script');
     script.setAttribute('nonce', options.nonce);
     script.textContent = pageSettingsCode();
-    elements.push(size, script);
+    elements.push(script);
   }
-  if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  if (options.appearance !== undefined) {
+    const look = style(appearanceRules[options.appearance]);
+    look.id = appearanceId;
+    elements.push(look);
+  } else if (options.followSystemScheme) elements.push(style(followSchemeRule));
+  if (options.verses) elements.push(style(versesStyle));
   return elements;
+}
+
+/** The code of the bridge's parts (`BridgeParts`), an object expression. */
+function bridgePartsCode(bridge: BridgeConfig, withVerses = false): string {
+  const swipe = bridge.pagerSwipe ? `,swipe:${pageSwipe.toString()}` : '';
+  const verses = withVerses ? `,verses:${pageVerseMarks.toString()}` : '';
+  return `{answer:${pageAnswersCode()}${swipe}${verses}}`;
 }
 
 /** The frame's first document: the bridge alone, which then writes the page. */
@@ -119,5 +149,5 @@ export function bridgeDocument(options: BridgeDocumentOptions): string {
     rules.length === 0
       ? ''
       : `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(rules.join('; '))}">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${bridgePartsCode(options.bridge, options.verses)});</script></head></html>`;
 }

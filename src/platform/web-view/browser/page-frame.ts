@@ -1,3 +1,4 @@
+import type { PageAppearance } from '../web-view';
 import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
@@ -5,6 +6,8 @@ import {
   presenceQuestion,
   readBridgeMessage,
   type BridgeMessage,
+  type PageAsk,
+  type PageQuestion,
 } from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
@@ -19,6 +22,11 @@ export interface FrameConfig {
   /** The pages' text size in percent; absent: as each page sets it. */
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
+  readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
+  /** Pages run the verse selection and marks. */
+  readonly verses?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -29,6 +37,9 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.settings,
     config.textScale,
     config.followSystemScheme,
+    config.appearance,
+    config.pagerSwipe,
+    config.verses,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -40,9 +51,11 @@ export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outsid
 export class PageFrame {
   #listener: ((message: BridgeMessage) => void) | null = null;
   readonly #early: BridgeMessage[] = [];
-  /** Questions put to the bridge, and the last one it answered. */
-  #asked = 0;
-  #answered = 0;
+  readonly #asked = new Map<number, (value: unknown) => void>();
+  #lastAsk = 0;
+  /** Presence questions put to the bridge after the frame's loads, and the last answered. */
+  #presenceAsked = 0;
+  #presenceAnswered = 0;
   #closed = false;
 
   constructor(
@@ -54,7 +67,8 @@ export class PageFrame {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
         const message = readBridgeMessage(event.data);
-        if (message?.type === 'present') this.#answered = this.#asked;
+        if (message?.type === 'present') this.#presenceAnswered = this.#presenceAsked;
+        else if (message?.type === 'answer') this.#answered(message.id, message.value);
         else if (message) this.#deliver(message);
       };
       // After the bridge's own document, a load may be the page written into it or the frame
@@ -65,11 +79,11 @@ export class PageFrame {
       frame.addEventListener('load', () => {
         loads += 1;
         if (loads === 1) return;
-        const asked = this.#asked + 1;
-        this.#asked = asked;
+        const asked = this.#presenceAsked + 1;
+        this.#presenceAsked = asked;
         port.postMessage(presenceQuestion);
         window.setTimeout(() => {
-          if (this.#answered < asked && !this.#closed) this.#deliver({ type: 'leaving' });
+          if (this.#presenceAnswered < asked && !this.#closed) this.#deliver({ type: 'leaving' });
         }, bridgeAnswerMs);
       });
     } else {
@@ -88,9 +102,36 @@ export class PageFrame {
     for (const message of this.#early.splice(0)) listener(message);
   }
 
+  /** Sends the page's bridge a message on the frame's own channel (not a question). */
+  post(message: Record<string, unknown>): void {
+    this.port?.postMessage(message);
+  }
+
+  /**
+   * Asks the page's bridge `question`; the answer as it came (to be checked), null from a
+   * frame without the bridge or one closed before it answered.
+   */
+  ask(question: PageQuestion): Promise<unknown> {
+    const port = this.port;
+    if (!port) return Promise.resolve(null);
+    const id = ++this.#lastAsk;
+    return new Promise((resolve) => {
+      this.#asked.set(id, resolve);
+      const ask: PageAsk = { channel: bridgeChannel, id, question };
+      port.postMessage(ask);
+    });
+  }
+
+  #answered(id: number, value: unknown): void {
+    this.#asked.get(id)?.(value);
+    this.#asked.delete(id);
+  }
+
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
     this.#closed = true;
+    for (const resolve of this.#asked.values()) resolve(null);
+    this.#asked.clear();
     this.#listener = null;
     this.port?.close();
     this.frame.remove();
@@ -128,7 +169,8 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, pagerSwipe, verses } =
+    options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -151,6 +193,9 @@ export function createPageFrame(
     containOverscroll: settings.overScrollMode !== 'always',
     textScale,
     followSystemScheme,
+    appearance,
+    pagerSwipe,
+    verses,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
@@ -161,10 +206,12 @@ export function createPageFrame(
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
+      pagerSwipe,
     },
     nonce,
     pageScripts: options.pageScripts,
     ownFolder: ownFolderOf(page.url, options.config.appOrigin),
+    verses,
   });
   // The bridge's document loads first; the page is written only once it holds the channel.
   const channel = new MessageChannel();

@@ -1,5 +1,5 @@
 import { act, cleanup, render as renderView, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedRandom } from '../../../../platform/random/memory-random';
 import { random } from '../../../../platform/random/random';
@@ -11,6 +11,7 @@ import {
 } from '../../../../test/ads-test-platform';
 import { BannerManager } from './banner-manager';
 import { appModel } from '../../../../test/show-screen';
+import { ViewRunning } from '../../../../toolkit/frame/view-running';
 import { ThemeScope } from '../../../../toolkit/theme/theme-scope';
 import { BottomBanner } from './bottom-banner';
 
@@ -78,6 +79,21 @@ describe('the bottom strip', () => {
     expect(strip).not.toHaveTextContent('Banner');
     act(() => ad!.fill());
     expect(strip).toHaveTextContent('Banner ca-app-pub-0000000000000000/1000000001');
+  });
+
+  it('drawn ahead while the ads still start, chooses its unit once shown', () => {
+    // One element, drawn hidden and then shown, as the app's first frame is.
+    const banner = <BottomBanner model={adActivity()} />;
+    const strip = (running: boolean) => (
+      <Activity mode={running ? 'visible' : 'hidden'}>
+        <ViewRunning value={running}>{banner}</ViewRunning>
+      </Activity>
+    );
+    const view = render(strip(false));
+    withUnits('u1');
+    expect(platform.ads.banners).toEqual([]);
+    view.rerender(strip(true));
+    expect(platform.ads.banners.map((ad) => ad.adUnitId)).toEqual(['u1']);
   });
 
   it('keeps its ad when the strip is drawn again, and disposes it when removed', () => {

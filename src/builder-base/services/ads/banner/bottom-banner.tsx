@@ -1,14 +1,23 @@
-import type { ReactElement } from 'react';
+import { use, useMemo, type ReactElement } from 'react';
 import { ProvideOwned, useWatch } from '../../../../toolkit/scope/provide';
+import { ViewRunning } from '../../../../toolkit/frame/view-running';
 import { cssColor } from '../../../../toolkit/theme/color';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
 import type { BaseActivityModel } from '../../../activities/base-activity-model';
 import { BannerManager } from './banner-manager';
 import { BannerStateCubit } from './banner-state-cubit';
 
-/** The strip at the bottom of a screen that holds its banner ad. */
+/**
+ * The strip at the bottom of a screen that holds its banner ad. Its unit is chosen once the
+ * view runs: the first screen is drawn ahead while the ads still start.
+ */
 export function BottomBanner(props: { model: BaseActivityModel }) {
-  const banner = BannerManager.instance.bannerFor(props.model);
+  const { model } = props;
+  const running = use(ViewRunning);
+  const banner = useMemo(
+    () => (running ? BannerManager.instance.bannerFor(model) : null),
+    [running, model],
+  );
   return (
     <ProvideOwned type={BannerStateCubit} create={() => new BannerStateCubit()}>
       <BannerStrip banner={banner} />

@@ -1,5 +1,9 @@
 declare module 'virtual:archive-search-index' {
-  /** The address of the archives' search index. */
-  const url: string;
-  export default url;
+  import type { TranslationIndex } from './archive-index';
+  /** Where each translation's index files are, and its books; null with search switched off. */
+  const index: {
+    readonly files: string;
+    readonly translations: readonly TranslationIndex[];
+  } | null;
+  export default index;
 }

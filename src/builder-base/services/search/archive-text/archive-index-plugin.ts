@@ -1,26 +1,32 @@
-import type { Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { createServer, type Plugin } from 'vite';
 // Loaded with the Vite config: its imports carry an extension, as Node's own loader wants.
-import { writeIndexText } from './archive-index.js';
-import { buildArchiveIndex, findArchives } from './build-archive-index.js';
+import { buildArchiveIndex, findArchives, type BuiltIndex } from './build-archive-index.js';
 
-/** The module whose default export is the index's address. */
+/** The module whose default export says where the index is and what it holds. */
 export const archiveIndexModule = 'virtual:archive-search-index';
 const resolvedId = `\0${archiveIndexModule}`;
-/** Where the dev server answers the index. */
-const devPath = '__archive-search-index.txt';
+/** Where the dev server answers the index's files. */
+const devPath = '__archive-search/';
+
+export interface ArchiveIndexOptions {
+  /** Whether the configuration switches search on for any screen: else no index is made. */
+  readonly searched: () => Promise<boolean>;
+}
 
 /**
- * Makes the search index of the archives from their pages in the public folder, as a hashed
- * file of the build ("assets/search-index-<hash>.txt"); the app learns its address from
- * `virtual:archive-search-index` and fetches it only when a search first opens.
+ * Makes each translation's search index from the archives' pages in the public folder, as
+ * files of the build under "assets/search-<hash>/" (a shard per group of words, and a word
+ * list); the app learns where from `virtual:archive-search-index`, and fetches each file only
+ * when a search needs it. With search switched off nothing is made.
  */
-export function archiveSearchIndex(): Plugin {
+export function archiveSearchIndex(options: ArchiveIndexOptions): Plugin {
   let publicDir = '';
   let base = '/';
   let dev = false;
-  let text: string | null = null;
-  const indexText = () =>
-    (text ??= writeIndexText(buildArchiveIndex(publicDir, findArchives(publicDir))));
+  let built: BuiltIndex | null = null;
+  let searched: Promise<boolean> | null = null;
+  const index = () => (built ??= buildArchiveIndex(publicDir, findArchives(publicDir)));
   return {
     name: 'quillbook-archive-search-index',
     // Made by this plugin, not a package for the dependency scan to find.
@@ -33,19 +39,55 @@ export function archiveSearchIndex(): Plugin {
     resolveId(id) {
       return id === archiveIndexModule ? resolvedId : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== resolvedId) return null;
-      if (dev) return `export default ${JSON.stringify(base + devPath)};`;
-      const ref = this.emitFile({ type: 'asset', name: 'search-index.txt', source: indexText() });
-      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+      if (!(await (searched ??= options.searched()))) return 'export default null;';
+      const { translations, files } = index();
+      const data = JSON.stringify(translations);
+      if (dev)
+        return `export default { files: ${JSON.stringify(base + devPath)}, translations: ${data} };`;
+      const hash = createHash('sha256');
+      for (const [name, text] of files) hash.update(`${name}\n${text}\n`);
+      const folder = `assets/search-${hash.digest('base64url').slice(0, 10)}/`;
+      const refs = [...files].map(([name, text]) =>
+        this.emitFile({ type: 'asset', fileName: folder + name, source: text }),
+      );
+      // The folder of the first file's address, which may be relative to the page.
+      return `export default { files: import.meta.ROLLUP_FILE_URL_${refs[0]}.replace(/[^/]*$/, ''), translations: ${data} };`;
     },
     configureServer(server) {
+      // Made once the server listens, not at the first search (it takes seconds).
+      server.httpServer?.once('listening', () => {
+        void (searched ??= options.searched()).then((on) => void (on && index()));
+      });
       server.middlewares.use((request, response, next) => {
-        if (request.url?.split('?')[0] !== base + devPath) return next();
+        const path = request.url?.split('?')[0] ?? '';
+        if (!path.startsWith(base + devPath)) return next();
         // Made once per server: the archives are generated files, not edited while it runs.
+        const text = index().files.get(path.slice((base + devPath).length));
+        if (text === undefined) return next();
         response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        response.end(indexText());
+        response.end(text);
       });
     },
   };
+}
+
+/** Whether the generated configuration gives any screen a search, read as the app reads it. */
+export async function configurationSearches(root: string): Promise<boolean> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true },
+  });
+  try {
+    const module = await server.ssrLoadModule('/src/builder/search-switch.ts');
+    return (module['searchSwitchedOn'] as () => boolean)();
+  } finally {
+    await server.close();
+  }
 }

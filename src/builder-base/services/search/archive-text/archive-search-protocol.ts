@@ -1,14 +1,21 @@
-import type { SearchAnswer } from './archive-search-engine';
+import type { TranslationIndex } from './archive-index';
+import type { SearchAnswer, SearchOptions } from './archive-search-engine';
 
-/** What the page asks the search worker: to load the index ahead, or to search. */
+/** What the page asks the search worker: where the index is (once), or to search. */
 export type SearchRequest =
-  | { readonly type: 'load'; readonly url: string }
+  | {
+      readonly type: 'setup';
+      readonly files: string;
+      /** The address of "downloaded_assets/…" paths, which the page's base gives. */
+      readonly pages: string;
+      readonly translations: readonly TranslationIndex[];
+    }
   | {
       readonly type: 'search';
       readonly id: number;
-      readonly url: string;
+      readonly translation: string;
       readonly text: string;
-      readonly limit: number;
+      readonly options: SearchOptions;
     };
 
 export type SearchReply =

@@ -1,12 +1,18 @@
 import { PortSlot } from '../../../../platform/port-slot';
-import type { SearchAnswer } from './archive-search-engine';
+import type { SearchAnswer, SearchOptions } from './archive-search-engine';
+
+/** A search of one translation's text. */
+export interface ArchiveSearchQuery extends SearchOptions {
+  readonly translation: string;
+  readonly text: string;
+}
 
 /** The search over the archives' text, however it is run. */
 export interface ArchiveSearch {
-  /** Starts fetching the index, as a search bar opens. */
+  /** Gets ready to search, as a search bar opens. */
   prepare(): void;
-  /** Rejects when the index cannot be read. */
-  search(text: string, limit: number): Promise<SearchAnswer>;
+  /** Rejects when the index cannot be read, or no answer comes in time. */
+  search(query: ArchiveSearchQuery): Promise<SearchAnswer>;
 }
 
 /**

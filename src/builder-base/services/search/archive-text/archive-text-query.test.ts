@@ -10,7 +10,7 @@ import {
   SearchQueryResults,
 } from '../search-query-cubit';
 import type { SearchAnswer, VerseHit } from './archive-search-engine';
-import { archiveSearch, type ArchiveSearch } from './archive-search';
+import { archiveSearch, type ArchiveSearch, type ArchiveSearchQuery } from './archive-search';
 import { ArchiveTextQuery } from './archive-text-query';
 
 const appModel = buildAppModel();
@@ -27,6 +27,7 @@ const hit = (reference: string): VerseHit => ({
 /** A search whose answers the test gives, one per query, in any order. */
 class HeldSearch implements ArchiveSearch {
   readonly asked: string[] = [];
+  readonly queries: ArchiveSearchQuery[] = [];
   prepared = 0;
   readonly #answers = new Map<
     string,
@@ -35,13 +36,14 @@ class HeldSearch implements ArchiveSearch {
   prepare(): void {
     this.prepared += 1;
   }
-  search(text: string): Promise<SearchAnswer> {
-    this.asked.push(text);
-    return new Promise((resolve, reject) => this.#answers.set(text, { resolve, reject }));
+  search(query: ArchiveSearchQuery): Promise<SearchAnswer> {
+    this.asked.push(query.text);
+    this.queries.push(query);
+    return new Promise((resolve, reject) => this.#answers.set(query.text, { resolve, reject }));
   }
-  async answer(text: string, references: string[]) {
+  async answer(text: string, references: string[], total = references.length) {
     await settle();
-    this.#answers.get(text)!.resolve({ total: references.length, hits: references.map(hit) });
+    this.#answers.get(text)!.resolve({ total, hits: references.map(hit) });
     await settle();
   }
   async fail(text: string) {
@@ -141,5 +143,50 @@ describe('ArchiveTextQuery', () => {
     archiveSearch.reset();
     expect(() => query.prepare()).not.toThrow();
     await settle();
+  });
+
+  it('asks for later rows a page at a time, once each, and adds them to those shown', async () => {
+    query.onChanged('believe');
+    await search.answer('believe', ['John 3:16', 'John 3:18'], 4);
+    expect(search.queries.map((q) => [q.translation, q.offset, q.limit])).toEqual([['kjv', 0, 30]]);
+    query.more();
+    query.more();
+    expect(cubit.state.details.loadingMore).toBe(true);
+    await search.answer('believe', ['John 3:36', 'John 4:42'], 4);
+    expect(search.queries.map((q) => q.offset)).toEqual([0, 2]);
+    expect(cubit.state.results.map((r) => r.verse?.reference)).toEqual([
+      'John 3:16',
+      'John 3:18',
+      'John 3:36',
+      'John 4:42',
+    ]);
+    expect(cubit.state.details.loadingMore).toBeFalsy();
+    // All shown: nothing more to ask for.
+    query.more();
+    await settle();
+    expect(search.queries).toHaveLength(2);
+  });
+
+  it('searches the text again narrowed to a testament, and keeps the choice for the next text', async () => {
+    query.onChanged('shepherd');
+    await search.answer('shepherd', ['Psalm 23:1']);
+    query.narrow(newTestament);
+    await settle();
+    expect(search.queries.map((q) => q.testament)).toEqual([null, newTestament]);
+    await search.answer('shepherd', ['John 10:11']);
+    expect(cubit.state.details.scope).toBe(newTestament);
+    await manual.advance(250);
+    query.onChanged('sheep');
+    await settle();
+    expect(search.queries.at(-1)).toMatchObject({ text: 'sheep', testament: newTestament });
+  });
+
+  it('reports text chosen from the results to the bar that listens', () => {
+    const chosen: string[] = [];
+    const stop = cubit.onTextChosen((text) => chosen.push(text));
+    cubit.chooseText('believe');
+    stop();
+    cubit.chooseText('again');
+    expect(chosen).toEqual(['believe']);
   });
 });

@@ -1,9 +1,21 @@
-// For the build (Node): the search index of the archives, read from their pages.
-import { readdirSync, readFileSync } from 'node:fs';
+// For the build (Node): each translation's search index, read from the archives' pages.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ArchiveIndexData, IndexedBook } from './archive-index.js';
-import { encodePostings } from './archive-index.js';
+import type { IndexedBook, IndexedTestament, TranslationIndex } from './archive-index.js';
+import {
+  bookTextFile,
+  encodePostings,
+  shardFile,
+  shardOf,
+  wordListFile,
+  writeShard,
+  writeBookText,
+  writeWordList,
+} from './archive-index.js';
 import { bookAliases } from './book-aliases.js';
+import { spanishBookAliases } from './book-aliases-es.js';
+import { chapterVerses, plainText } from './chapter-text.js';
+import { compactName } from './reference.js';
 import { wordsOf } from './words.js';
 
 /** An archive to index: its activity's route and the page that lists its books. */
@@ -12,19 +24,14 @@ export interface IndexedArchive {
   readonly entry: string;
 }
 
-const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+/** The King James pages stand at each archive's root; every other translation in a folder. */
+const rootTranslation = 'kjv';
 
-function plainText(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#x?[\da-f]+|\w+);/gi, (whole, name: string) => {
-      if (name.startsWith('#x') || name.startsWith('#X'))
-        return String.fromCodePoint(parseInt(name.slice(2), 16));
-      if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
-      return entities[name] ?? whole;
-    })
-    .replace(/\s+/g, ' ')
-    .trim();
+/** What the build writes for search: each translation's books, and the files to fetch. */
+export interface BuiltIndex {
+  readonly translations: readonly TranslationIndex[];
+  /** File name to text: the shards, word lists and book texts of every translation. */
+  readonly files: ReadonlyMap<string, string>;
 }
 
 function links(html: string, list: string): { href: string; text: string }[] {
@@ -36,21 +43,7 @@ function links(html: string, list: string): { href: string; text: string }[] {
   }));
 }
 
-/** A chapter page's verses, by the number each verse's marker carries (titles left out). */
-export function chapterVerses(html: string): string[] {
-  const main = /<main>([\s\S]*?)<\/main>/.exec(html)?.[1] ?? '';
-  const body = main
-    .replace(/<h1>[\s\S]*?<\/h1>/g, '')
-    .replace(/<p class="(?:pt|sub)">[\s\S]*?<\/p>/g, '');
-  const parts = body.split(/<sup id="v(\d+)">\d+<\/sup>/);
-  const verses: string[] = [];
-  for (let i = 1; i < parts.length; i += 2) {
-    const number = Number(parts[i]);
-    if (number !== verses.length + 1) throw new Error(`Verse ${number} out of order`);
-    verses.push(plainText(parts[i + 1]!));
-  }
-  return verses;
-}
+const heading = (html: string) => plainText(/<h1>([\s\S]*?)<\/h1>/.exec(html)?.[1] ?? '');
 
 /**
  * The archives under `publicDir`, in their folders' order (the Old Testament's route sorts
@@ -72,17 +65,44 @@ export function findArchives(publicDir: string): IndexedArchive[] {
     });
 }
 
-/** Reads the archives' pages under `publicDir` and indexes every verse. */
-export function buildArchiveIndex(
+/**
+ * The translations every archive holds: the King James pages at its root, and each folder
+ * with the same page of books (the same file names in every translation).
+ */
+export function findTranslations(publicDir: string, archives: readonly IndexedArchive[]): string[] {
+  const folders = archives.map((archive) => {
+    const root = join(publicDir, 'downloaded_assets', archive.route);
+    return readdirSync(root, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && existsSync(join(root, entry.name, archive.entry)))
+      .map((entry) => entry.name);
+  });
+  const common = (folders[0] ?? []).filter((name) => folders.every((list) => list.includes(name)));
+  return [rootTranslation, ...common.sort()];
+}
+
+interface Verses {
+  readonly books: IndexedBook[];
+  readonly testaments: IndexedTestament[];
+  readonly texts: string[];
+}
+
+function readTranslation(
   publicDir: string,
   archives: readonly IndexedArchive[],
-): ArchiveIndexData {
+  translation: string,
+  englishNames: readonly string[],
+): Verses {
+  const folder = translation === rootTranslation ? '' : `${translation}/`;
   const books: IndexedBook[] = [];
-  const verses: string[] = [];
+  const testaments: IndexedTestament[] = [];
+  const texts: string[] = [];
   for (const archive of archives) {
-    const folder = join(publicDir, 'downloaded_assets', archive.route);
-    const read = (file: string) => readFileSync(join(folder, file), 'utf8');
-    for (const book of links(read(archive.entry), 'books')) {
+    const read = (file: string) =>
+      readFileSync(join(publicDir, 'downloaded_assets', archive.route, folder + file), 'utf8');
+    const entry = read(archive.entry);
+    const spanish = /<html[^>]*\slang="es/.test(entry);
+    testaments.push({ route: archive.route, title: heading(entry) });
+    for (const book of links(entry, 'books')) {
       const chapters = links(read(book.href), 'chapters');
       const prefix = chapters[0]!.href.replace(/\d+\.html$/, '');
       const counts = chapters.map((chapter, i) => {
@@ -90,33 +110,103 @@ export function buildArchiveIndex(
           throw new Error(`Unexpected chapter page ${chapter.href}`);
         }
         const text = chapterVerses(read(chapter.href));
-        verses.push(...text);
+        texts.push(...text);
         return text.length;
       });
-      const title = plainText(/<h1>([\s\S]*?)<\/h1>/.exec(read(chapters[0]!.href))?.[1] ?? '');
+      // The same book in every translation: the King James name at the same place.
+      const english = englishNames[books.length] ?? book.text;
       books.push({
         name: book.text,
-        chapterName: title.replace(/\s+\d+$/, ''),
-        aliases: bookAliases[book.text] ?? [],
+        chapterName: heading(read(chapters[0]!.href)).replace(/\s+\d+$/, ''),
+        ...bookForms(book.text, english, spanish),
         route: archive.route,
-        pagePrefix: prefix,
+        pagePrefix: folder + prefix,
         chapters: counts,
       });
     }
   }
-  const byWord = new Map<string, number[]>();
-  verses.forEach((text, verse) => {
-    for (const word of wordsOf(text)) {
-      const list = byWord.get(word.key);
-      if (!list) byWord.set(word.key, [verse]);
-      else if (list[list.length - 1] !== verse) list.push(verse);
-    }
-  });
-  const words = [...byWord.keys()].sort();
+  return { books, testaments, texts };
+}
+
+/**
+ * The forms a book is typed in: its own name and its language's short forms first, then
+ * the other language's (Spanish for an English text, English for a Spanish one).
+ */
+export function bookForms(
+  name: string,
+  english: string,
+  spanish: boolean,
+): { aliases: string[]; otherAliases: string[] } {
+  const englishForms = [english, ...(bookAliases[english] ?? [])];
+  const spanishForms = spanishBookAliases[english] ?? [];
+  const [own, other] = spanish ? [spanishForms, englishForms] : [englishForms, spanishForms];
   return {
-    books,
-    verses,
-    words,
-    postings: words.map((word) => encodePostings(byWord.get(word)!)),
+    aliases: [...new Set([name, ...own].map(compactName))],
+    otherAliases: [...new Set(other.map(compactName))],
   };
+}
+
+/** Each word of `texts` with its verses and places, keyed by its matched form. */
+function postingsOf(texts: readonly string[]): Map<string, [number, number[]][]> {
+  const byWord = new Map<string, [number, number[]][]>();
+  texts.forEach((text, verse) => {
+    wordsOf(text).forEach((word, place) => {
+      let list = byWord.get(word.key);
+      if (!list) byWord.set(word.key, (list = []));
+      const last = list[list.length - 1];
+      if (last?.[0] === verse) last[1].push(place);
+      else list.push([verse, [place]]);
+    });
+  });
+  return byWord;
+}
+
+/** About this much encoded postings go in one shard, so a query fetches little. */
+const shardBytes = 48_000;
+
+/** Reads every translation's pages under `publicDir` and indexes every verse. */
+export function buildArchiveIndex(
+  publicDir: string,
+  archives: readonly IndexedArchive[],
+): BuiltIndex {
+  const translations: TranslationIndex[] = [];
+  const files = new Map<string, string>();
+  let englishNames: string[] = [];
+  for (const translation of findTranslations(publicDir, archives)) {
+    const read = readTranslation(publicDir, archives, translation, englishNames);
+    if (translation === rootTranslation) englishNames = read.books.map((book) => book.name);
+    const byWord = postingsOf(read.texts);
+    const keys = [...byWord.keys()].sort();
+    const encoded = keys.map((key) => [key, encodePostings(byWord.get(key)!)] as const);
+    const size = encoded.reduce((sum, [key, text]) => sum + key.length + text.length + 2, 0);
+    const shards = Math.max(1, Math.ceil(size / shardBytes));
+    const byShard = Array.from({ length: shards }, () => [] as (readonly [string, string])[]);
+    for (const word of encoded) byShard[shardOf(word[0], shards)]!.push(word);
+    byShard.forEach((words, shard) =>
+      files.set(shardFile(translation, shard), writeShard(translation, words)),
+    );
+    files.set(
+      wordListFile(translation),
+      writeWordList(
+        translation,
+        keys.map((key) => [key, byWord.get(key)!.length] as const),
+      ),
+    );
+    let first = 0;
+    read.books.forEach((book, i) => {
+      const count = book.chapters.reduce((a, b) => a + b, 0);
+      files.set(
+        bookTextFile(translation, i),
+        writeBookText(translation, read.texts.slice(first, first + count)),
+      );
+      first += count;
+    });
+    translations.push({
+      translation,
+      books: read.books,
+      testaments: read.testaments,
+      shards,
+    });
+  }
+  return { translations, files };
 }

@@ -5,13 +5,17 @@ export interface Word {
   readonly end: number;
 }
 
-// Letters and digits, with the apostrophes inside a word ("Jews’", "name’s").
-const wordPattern = /[\p{L}\p{N}\p{M}]+(?:['’‘][\p{L}\p{N}\p{M}]+)*['’]?/gu;
+// Letters and digits, with the apostrophes inside a word ("Jews’", "name’s"). Format
+// characters (a zero-width space) belong to the word they stand in and are dropped from its key.
+const wordPattern = /[\p{L}\p{N}\p{M}\p{Cf}]+(?:['’‘][\p{L}\p{N}\p{M}\p{Cf}]+)*['’]?/gu;
 
 // The archives hold some twenty thousand spellings: each is worked out once.
 const keys = new Map<string, string>();
 
-/** The form a word is matched by: no case, no accents, no apostrophes, ligatures spelt out. */
+/**
+ * The form a word is matched by: no case, accents or format characters, no possessive ending
+ * ("shepherd’s" and "Jews’" are "shepherd" and "jews"), no apostrophes, ligatures spelt out.
+ */
 export function wordKey(word: string): string {
   let key = keys.get(word);
   if (key === undefined) {
@@ -24,7 +28,9 @@ export function wordKey(word: string): string {
 function spelledKey(word: string): string {
   return word
     .normalize('NFD')
-    .replace(/[\p{M}'’‘]/gu, '')
+    .replace(/[\p{M}\p{Cf}]/gu, '')
+    .replace(/['’](?:s|S)?$/u, '')
+    .replace(/['’‘]/gu, '')
     .toLowerCase()
     .replace(/æ/g, 'ae')
     .replace(/œ/g, 'oe');

@@ -1,11 +1,16 @@
-import indexUrl from 'virtual:archive-search-index';
+import index from 'virtual:archive-search-index';
+import { assetUrl } from '../../../helpers/asset-url';
+import { timers } from '../../../../platform/timers/timers';
 import type { SearchAnswer } from './archive-search-engine';
-import type { ArchiveSearch } from './archive-search';
+import type { ArchiveSearch, ArchiveSearchQuery } from './archive-search';
 import type { SearchReply, SearchRequest } from './archive-search-protocol';
+
+/** A query the worker has not answered in this time fails, so the overlay says so. */
+export const searchTimeoutMs = 30_000;
 
 /**
  * Runs the search in a worker, started with the first search bar that opens; the worker
- * then fetches the index once and keeps it for the rest of the run.
+ * fetches each file of the index once, as a query first needs it, and keeps it for the run.
  */
 export class WorkerArchiveSearch implements ArchiveSearch {
   #worker: Worker | null = null;
@@ -16,20 +21,35 @@ export class WorkerArchiveSearch implements ArchiveSearch {
   >();
 
   prepare(): void {
-    this.#send({ type: 'load', url: indexUrl });
+    this.#worker ??= this.#start();
   }
 
-  search(text: string, limit: number): Promise<SearchAnswer> {
+  search(query: ArchiveSearchQuery): Promise<SearchAnswer> {
+    if (!index) return Promise.reject(new Error('This app has no search index'));
     const id = this.#nextId++;
-    return new Promise((resolve, reject) => {
-      this.#pending.set(id, { resolve, reject });
-      this.#send({ type: 'search', id, url: indexUrl, text, limit });
+    const { translation, text, ...options } = query;
+    return new Promise<SearchAnswer>((resolve, reject) => {
+      const timeout = timers.get().start(searchTimeoutMs, () => {
+        this.#pending.delete(id);
+        reject(new Error('The search gave no answer'));
+      });
+      this.#pending.set(id, {
+        resolve: (answer) => {
+          timeout.cancel();
+          resolve(answer);
+        },
+        reject: (error) => {
+          timeout.cancel();
+          reject(error);
+        },
+      });
+      this.prepare();
+      this.#send({ type: 'search', id, translation, text, options });
     });
   }
 
   #send(request: SearchRequest): void {
-    this.#worker ??= this.#start();
-    this.#worker.postMessage(request);
+    this.#worker?.postMessage(request);
   }
 
   #start(): Worker {
@@ -51,6 +71,15 @@ export class WorkerArchiveSearch implements ArchiveSearch {
       this.#pending.clear();
       this.#worker = null;
     });
+    if (index) {
+      const pages = new URL(assetUrl(''), document.baseURI).href;
+      worker.postMessage({
+        type: 'setup',
+        files: new URL(index.files, document.baseURI).href,
+        pages,
+        translations: index.translations,
+      } satisfies SearchRequest);
+    }
     return worker;
   }
 }

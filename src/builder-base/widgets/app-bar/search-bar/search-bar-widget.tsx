@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTextDirection, useToolkitTexts } from '../../../../toolkit/locale/locale-scope';
 import { useRoute } from '../../../../toolkit/navigator/navigator-context';
-import { useWatch } from '../../../../toolkit/scope/provide';
-import { cssColor, withOpacity } from '../../../../toolkit/theme/color';
+import { useReadIfProvided, useWatch } from '../../../../toolkit/scope/provide';
+import { cssColor, withOpacity, type Color } from '../../../../toolkit/theme/color';
+import { legibleOn } from '../../../../toolkit/theme/contrast';
+import type { ThemeData } from '../../../../toolkit/theme/theme-data';
+import { useSchemeForm } from '../../../../toolkit/theme/system-scheme';
 import { useTheme } from '../../../../toolkit/theme/theme-scope';
 import { InkIconButton } from '../../../../toolkit/widgets/ink-button';
 import { SvgIcon } from '../../../../toolkit/widgets/svg-icon';
+import { SearchQueryCubit } from '../../../services/search/search-query-cubit';
 import { arrowBackIosNewIcon, searchIcon } from '../../icons';
 import {
   CloseSearchBarEvent,
@@ -23,6 +27,7 @@ import './search-bar.css';
 export function SearchBarWidget(props: { onChanged: (text: string) => void; height: number }) {
   const [state, bloc] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
   const theme = useTheme();
+  const form = useSchemeForm();
   const isOpen = !(state instanceof SearchBarClosedState);
   // Focus asked as the bar opened waited for the bar to stop being inert: it is drawn open now.
   useLayoutEffect(() => {
@@ -43,6 +48,8 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
         className="qb-search-bar-body"
         style={{
           height,
+          // White as drawn in light; in the dark or sepia form, its surface, not a bright strip.
+          ...(form === 'light' ? {} : { background: cssColor(theme.colorScheme.surface) }),
           borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         }}
       >
@@ -73,6 +80,16 @@ function useCloseOnBack(isOpen: boolean, bloc: SearchBarBloc): void {
   }, [isOpen, bloc, route]);
 }
 
+/**
+ * The field's icons: the theme's primary colour, which in a dark form is a dark surface;
+ * there they take the scheme's primary, made to read on the field at 3:1.
+ */
+function fieldIconColor(theme: ThemeData): Color {
+  const { brightness, background, primary } = theme.colorScheme;
+  if (brightness !== 'dark') return theme.primaryColor;
+  return legibleOn(primary, background, 3);
+}
+
 function SearchTextField(props: {
   onChanged: (text: string) => void;
   state: SearchBarState;
@@ -82,12 +99,22 @@ function SearchTextField(props: {
   const theme = useTheme();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const primary = cssColor(theme.primaryColor);
+  const primary = cssColor(fieldIconColor(theme));
   const texts = useToolkitTexts();
   const mirrored = useTextDirection() === 'rtl';
+  const query = useReadIfProvided(SearchQueryCubit);
   useEffect(() => {
     state.focusNode.attach(input.current);
   }, [state]);
+  // A spelling chosen from the results is put in the field and searched.
+  useEffect(
+    () =>
+      query?.onTextChosen((chosen) => {
+        setText(chosen);
+        onChanged(chosen);
+      }),
+    [query, onChanged],
+  );
   // Each time the bar becomes closed, the text is cleared and reported empty.
   useEffect(
     () =>

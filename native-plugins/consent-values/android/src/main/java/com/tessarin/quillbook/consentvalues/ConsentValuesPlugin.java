@@ -7,6 +7,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import org.json.JSONObject;
 
 /** The consent values (IAB TCF) that the consent SDK keeps in the default shared preferences. */
 @CapacitorPlugin(name = "ConsentValues")
@@ -22,17 +23,21 @@ public class ConsentValuesPlugin extends Plugin {
     @PluginMethod
     public void read(PluginCall call) {
         SharedPreferences values = defaults();
+        // An absent value answers null: a JSON object drops a key put with Java's null.
         JSObject result = new JSObject();
-        // Written as an int by the SDK; anything else is read as absent.
+        result.put("gdprApplies", JSONObject.NULL);
+        result.put("tcString", JSONObject.NULL);
+        // Written as an int and a string by the SDK; anything else is read as absent.
         try {
-            result.put("gdprApplies", values.contains(GDPR_APPLIES) ? values.getInt(GDPR_APPLIES, 0) : null);
+            if (values.contains(GDPR_APPLIES)) result.put("gdprApplies", values.getInt(GDPR_APPLIES, 0));
         } catch (ClassCastException e) {
-            result.put("gdprApplies", null);
+            // Left null.
         }
         try {
-            result.put("tcString", values.getString(TC_STRING, null));
+            String tc = values.getString(TC_STRING, null);
+            if (tc != null) result.put("tcString", tc);
         } catch (ClassCastException e) {
-            result.put("tcString", null);
+            // Left null.
         }
         call.resolve(result);
     }

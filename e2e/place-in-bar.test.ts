@@ -1,0 +1,52 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+
+/** The parts of `element` whose text does not fit them (cut or hidden), by class. */
+const cutParts = (element: Locator) =>
+  element.evaluate((e) =>
+    [e, ...e.querySelectorAll('*')]
+      // Text kept for screen readers only is clipped on purpose.
+      .filter((x) => getComputedStyle(x).clipPath === 'none')
+      .filter((x) => x.scrollWidth > x.clientWidth)
+      .map((x) => x.className || x.tagName),
+  );
+
+test.describe('the place in the bar', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('shows the book and chapter of the page under the screen’s title, whole at 360 px', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    const { screen, frame } = webViewScreen(page);
+    const title = screen.locator('header h1');
+    // The list of books names the screen itself: the title alone.
+    await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
+    await expect(title).toHaveText('Go to: OLD TESTAMENT');
+
+    for (const [book, chapter] of [
+      ['Song of Solomon', '8'],
+      ['Genesis', '1'],
+    ] as const) {
+      await frame.getByRole('link', { name: book, exact: true }).click();
+      await expect(title).toHaveText(`Go to: OLD TESTAMENT${book}`);
+      await frame.getByRole('link', { name: chapter, exact: true }).click();
+      await expect(frame.getByRole('heading', { name: `${book} ${chapter}` })).toBeVisible();
+      await expect(title).toHaveText(`Go to: OLD TESTAMENT${book} ${chapter}`);
+      const place = title.getByText(`${book} ${chapter}`, { exact: true });
+      await expect(place).toBeVisible();
+      expect(await cutParts(title)).toEqual([]);
+      await page.screenshot({
+        path: `/tmp/readB/${book}.png`,
+        clip: { x: 0, y: 0, width: 360, height: 80 },
+      });
+      expect((await place.boundingBox())!.height).toBeGreaterThan(12);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(title).toHaveText('Go to: OLD TESTAMENT');
+    }
+  });
+});

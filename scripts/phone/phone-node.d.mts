@@ -1,0 +1,3 @@
+export const root: string;
+export const phoneNode: string;
+export function hidePhoneNode(): string[];
