@@ -95,6 +95,24 @@ test.describe('Go to', () => {
     await expect(verse).toBeInViewport();
   });
 
+  test('in the Reina-Valera, names the books in Spanish and opens its pages', async ({ page }) => {
+    const { screen, frame } = await openJohn3(page);
+    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Translation' }).click();
+    await page.getByRole('menuitemradio', { name: 'Reina-Valera 1909' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+    await expect(screen.locator('header h1')).toContainText('Juan 3');
+    await screen.getByRole('button', { name: /^Go to:/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Go to' });
+    await sheet.getByRole('button', { name: 'Romanos', exact: true }).click();
+    await sheet.getByRole('button', { name: '8', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'Romanos 8' })).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveAttribute(
+      'title',
+      'Romanos 8 - Reina-Valera 1909',
+    );
+  });
+
   test('a double tap on the title, on a slow phone, opens one sheet', async ({ page }) => {
     const { screen, frame } = await openJohn3(page);
     await slowCpuFourTimes(page);

@@ -44,7 +44,8 @@ test.describe('ink on the dashboard’s buttons', () => {
     await openApp(page);
     const button = page.getByRole('button', { name: 'About' });
     const box = (await button.boundingBox())!;
-    await page.mouse.move(box.x + 6, box.y + 6);
+    // Off its middle, inside its round face (the corners of its box are not the button's).
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 4);
     await page.mouse.down();
     const centre = (await inkCentre(page, 'About'))!;
     expect(centre.x).toBeCloseTo(box.x + box.width / 2, 0);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 import { resultRows, searchFor, searchInput, shownReferences } from './support/search';
@@ -83,4 +84,23 @@ test.describe('searching further', () => {
     await page.getByRole('button', { name: 'Old Testament' }).click();
     await expect(page.getByRole('status')).toHaveText('42 verses, the first 30 shown');
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing in the results with their toggles and "Show more", ${colorScheme}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      await searchFor(page, 'believe');
+      await expect(page.getByRole('button', { name: 'Show more' })).toBeVisible();
+      await page.getByRole('button', { name: 'New Testament' }).click();
+      await expect(page.getByRole('status')).toHaveText(/^\d+ verses/);
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(
+        results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
+      ).toEqual([]);
+      const toggle = (await page.getByRole('button', { name: 'Old Testament' }).boundingBox())!;
+      expect(toggle.height).toBeGreaterThanOrEqual(48);
+    });
+  }
 });

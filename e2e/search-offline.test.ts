@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openApp } from './support/app';
-import { searchFor, shownReferences } from './support/search';
+import { searchFor, searchInput, shownReferences } from './support/search';
 
 /** The user asked the browser to save data: the worker fetches nothing in the background. */
 async function saveData(page: Page) {
@@ -14,10 +14,10 @@ async function goOffline(context: BrowserContext) {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
 }
 
-/** Whether the service worker keeps every file of the search index its worker lists. */
+/** Whether the service worker keeps every file of the King James search index it lists. */
 function indexKept(page: Page) {
   return page.evaluate(async () => {
-    const pattern = /assets\/search-[\w-]+\/[\w-]+\.txt/g;
+    const pattern = /assets\/search-[\w-]+\/kjv-[\w-]+\.txt/g;
     const files = new Set((await (await fetch('sw.js')).text()).match(pattern));
     const kept = new Set<string>();
     for (const name of await caches.keys()) {
@@ -48,4 +48,55 @@ test('search works offline after one visit that searched', async ({ page, contex
   await searchFor(page, '"wept bitterly" peter');
   await expect(page.getByRole('status')).toHaveText('2 verses');
   expect(await shownReferences(page)).toEqual(['Matthew 26:75', 'Luke 22:62']);
+});
+
+test('an index file cut short fails the query with a message; the next query and a reload read a good one', async ({
+  page,
+  context,
+}) => {
+  await saveData(page);
+  await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+  // Every index file arrives cut in half, and the service worker keeps what arrived.
+  const cut = '**/assets/search-*/*.txt';
+  await context.route(cut, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ contentType: 'text/plain', body: body.slice(0, body.length >> 1) });
+  });
+  await searchFor(page, 'Jesus wept');
+  await expect(page.getByText('Error retrieving search data')).toBeVisible();
+
+  await context.unroute(cut);
+  await searchInput(page).fill('wept');
+  await expect(page.getByRole('status')).toHaveText(/^\d+ verses/);
+
+  await expect.poll(() => indexKept(page), { timeout: 20_000 }).toBe(true);
+  // Now the copies the service worker keeps are cut short: the query that reads one fails,
+  // and the copies it read are dropped, so after a reload the same query reads good ones.
+  await page.evaluate(async () => {
+    const files = (await (await fetch('sw.js')).text()).match(
+      /assets\/search-[\w-]+\/kjv-[\w-]+\.txt/g,
+    )!;
+    const name = (await caches.keys()).find((key) => /^quillbook-.*pages-/.test(key))!;
+    const cache = await caches.open(name);
+    for (const file of new Set(files)) {
+      const url = new URL(file, location.href).href;
+      const text = await (await fetch(url)).text();
+      await cache.put(url, new Response(text.slice(0, text.length >> 1)));
+    }
+  });
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // One query, typed at once (each keystroke typed apart would be a query of its own).
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchInput(page)).toBeFocused();
+  await page.keyboard.insertText('Jesus wept');
+  await expect(page.getByText('Error retrieving search data')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await searchFor(page, 'Jesus wept');
+  await expect(page.getByRole('status')).toHaveText('3 verses');
 });

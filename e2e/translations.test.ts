@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { closeAdIfShown, openApp, screensSettled, webViewScreen } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 async function openCard(page: Page, name: RegExp) {
   await page.getByRole('button', { name }).click();
@@ -112,10 +113,19 @@ test.describe('translations', () => {
       .getByRole('link', { name: 'Siguiente ›' })
       .click();
     await expect(frame.getByRole('heading', { name: 'Juan 4' })).toBeVisible();
-    // Back walks the pages as they were read, to the dashboard.
+    // Back walks the pages as they were read; their links lead on in the new translation.
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('heading', { name: 'Juan 3' })).toBeVisible();
-    for (const heading of ['John 3', 'John 3', 'John', 'New Testament']) {
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - World English Bible');
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - King James Version');
+    await frame
+      .getByRole('navigation', { name: 'Chapters', exact: true })
+      .getByRole('link', { name: 'Next ›' })
+      .click();
+    await expect(frame.getByRole('heading', { name: 'Juan 4' })).toBeVisible();
+    for (const heading of ['John 3', 'John', 'New Testament']) {
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     }
@@ -124,6 +134,52 @@ test.describe('translations', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await openCard(page, /OLD TESTAMENT/);
     await expect(frame.getByRole('heading', { name: 'Antiguo Testamento' })).toBeVisible();
+  });
+
+  test('at a 4x slower CPU, the verse at the top stays at the top, also when the reader chooses twice in a row', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await slowCpuFourTimes(page);
+    await openCard(page, /NEW TESTAMENT/);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'John', exact: true }).click();
+    await frame.getByRole('link', { name: '3', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+    await frame.locator('#v21').evaluate((verse) => verse.scrollIntoView());
+    await expect.poll(() => topVerse(page)).toBe(21);
+    // A second choice, maybe before the first one's page has come: the last one is shown.
+    await choose(page, 'World English Bible');
+    await choose(page, 'Reina-Valera 1909');
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+    await expect.poll(() => topVerse(page)).toBe(21);
+    await page.waitForTimeout(500);
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+  });
+
+  test('a screen under the one where the reader chose shows its page in the new translation too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, /OLD TESTAMENT/);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'Malachi' }).click();
+    await frame.getByRole('link', { name: '4', exact: true }).click();
+    await expect(frame.getByRole('heading', { name: 'Malachi 4' })).toBeVisible();
+    // The last chapter leads on into the other book, in a screen of its own.
+    await frame.getByRole('link', { name: 'Next ›' }).first().click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    await expect(frame.getByRole('heading', { name: 'Matthew 1' })).toBeVisible();
+    await choose(page, 'Reina-Valera 1909');
+    await expect(frame.getByRole('heading', { name: 'Mateo 1' })).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Matthew 1' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    await expect(frame.getByRole('heading', { name: 'Malaquías 4' })).toBeVisible();
   });
 
   test('the choice is kept across a restart, and the book opens on its place in it', async ({
@@ -168,17 +224,27 @@ test.describe('the first start on a Spanish device', () => {
     await expect(frame.getByRole('heading', { name: 'Old Testament' })).toBeVisible();
   });
 
-  test('axe finds nothing on a Spanish chapter page', async ({ page }) => {
-    await openApp(page);
-    await openCard(page, /NEW TESTAMENT/);
-    const { screen, frame } = webViewScreen(page);
-    await frame.getByRole('link', { name: 'Juan', exact: true }).click();
-    await frame.getByRole('link', { name: '3', exact: true }).click();
-    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
-    await screensSettled(page);
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
-    ).toEqual([]);
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing on a Spanish chapter page and the translation menu (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openApp(page);
+      await openCard(page, /NEW TESTAMENT/);
+      const { screen, frame } = webViewScreen(page);
+      await frame.getByRole('link', { name: 'Juan', exact: true }).click();
+      await frame.getByRole('link', { name: '3', exact: true }).click();
+      await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 3 - Reina-Valera 1909');
+      const violations = async () => {
+        await screensSettled(page);
+        const results = await new AxeBuilder({ page }).analyze();
+        return results.violations.map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`,
+        );
+      };
+      expect(await violations()).toEqual([]);
+      await openTranslations(page);
+      expect(await violations()).toEqual([]);
+    });
+  }
 });

@@ -51,10 +51,16 @@ test.describe('web view screens', () => {
     };
     expect(files).toContain(`downloaded_assets/${newTestament}/matthew-1.html`);
     expect(files).toContain('assets/builder_error_page.html');
-    // Two entry pages, 66 book pages and 1,189 chapter pages.
-    expect(
-      files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html')),
-    ).toHaveLength(1257);
+    // Two entry pages, 66 book pages and 1,189 chapter pages, in each of three translations.
+    const pages = files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html'));
+    for (const folder of ['', 'web/', 'rv1909/']) {
+      const inFolder = new RegExp(`^downloaded_assets/htmlarchive_[^/]+/${folder}[^/]+$`);
+      expect(
+        pages.filter((f) => inFolder.test(f)),
+        folder,
+      ).toHaveLength(1257);
+    }
+    expect(pages).toHaveLength(3 * 1257);
   });
 
   test('a book, a chapter and the next chapter load in one screen; back walks back, then closes it', async ({

@@ -23,6 +23,7 @@ import {
   measureSearchWarm,
 } from './bench/measure-search.mjs';
 import { measureTranslationSwitch } from './bench/measure-translation.mjs';
+import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -69,6 +70,7 @@ const stages = option('only')?.split('=')[1]?.split(',') ?? [
   'heap',
   'search',
   'translation',
+  'reading',
   'lighthouse',
 ];
 const skipped = async () => ({});
@@ -169,7 +171,7 @@ try {
   } = await stage('search', () =>
     repeat('Search', {
       searchCold: () => measureSearchCold(browser, server.origin),
-      searchWarm: () => measureSearchWarm(browser, server.origin),
+      searchWarm: () => measureSearchWarm(browser, server.origin, searchFiles('kjv').length),
       ...Object.fromEntries(
         searchTranslations().map((id) => [id, () => measureSearchSlow(browser, server.origin, id)]),
       ),
@@ -178,6 +180,12 @@ try {
   const { translation = [] } = await stage('translation', () =>
     repeat('Translation switched at a chapter', {
       translation: () => measureTranslationSwitch(browser, server.origin),
+    }),
+  );
+  const { sizeSteps = [], swipe = [] } = await stage('reading', () =>
+    repeat('Reading a chapter', {
+      sizeSteps: () => measureSizeSteps(browser, server.origin),
+      swipe: () => measureSwipe(browser, server.origin),
     }),
   );
   await browser.close();
@@ -194,6 +202,8 @@ try {
     searchWarm,
     searchSlow,
     translation,
+    sizeSteps,
+    swipe,
     lighthouse,
   };
 } finally {
@@ -207,12 +217,30 @@ function searchFolder() {
   return folder ? join(dist, 'assets', folder) : null;
 }
 
-/** The translations the build has a search index for, the King James first. */
+/**
+ * The translations the build has a search index for and can show, the King James first: the
+ * others only when the app keeps a reader's choice of translation (under this key).
+ */
 function searchTranslations() {
   const folder = searchFolder();
   if (!folder) return [];
+  const assets = join(dist, 'assets');
+  const chooses = readdirSync(assets).some(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('reader_translation'),
+  );
+  if (!chooses) return ['kjv'];
   const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
   return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+}
+
+/** The paths of a translation's index files in the build. */
+function searchFiles(translation) {
+  const folder = searchFolder();
+  if (!folder) return [];
+  return readdirSync(folder)
+    .filter((f) => f.startsWith(`${translation}-`))
+    .map((f) => join(folder, f));
 }
 
 /**
@@ -220,18 +248,15 @@ function searchTranslations() {
  * file): all its files, and the largest one a query may fetch.
  */
 function searchIndexBytes(translation) {
-  const folder = searchFolder();
-  const sizes = readdirSync(folder)
-    .filter((f) => f.startsWith(`${translation}-`))
-    .map((f) => {
-      const bytes = readFileSync(join(folder, f));
-      return brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 11,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }).length;
-    });
+  const sizes = searchFiles(translation).map((file) => {
+    const bytes = readFileSync(file);
+    return brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length;
+  });
   return { whole: sizes.reduce((a, b) => a + b, 0), largest: Math.max(...sizes) };
 }
 
@@ -305,6 +330,10 @@ const figures = {
     workerHeap: pick(raw.searchWarm, 'heap'),
   },
   translation: { switchToText: median(raw.translation) },
+  reading: {
+    sizeStep: median(raw.sizeSteps.flatMap((steps) => steps ?? [])),
+    swipe: median(raw.swipe),
+  },
   lighthouse: {
     score: pick(raw.lighthouse, 'score'),
     lcp: pick(raw.lighthouse, 'lcp'),

@@ -156,13 +156,33 @@ export async function measureSearchSlow(browser, origin, translation) {
   }
 }
 
-/** Warm: the bar opened once and closed (the index loaded), then a keystroke. */
-export async function measureSearchWarm(browser, origin) {
+/**
+ * Resolves once `count` files of the King James index have been fetched (the worker reads
+ * the rest of it after its first answer), or after 20 s.
+ */
+function wholeIndexRead(page, count) {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const timeout = setTimeout(resolve, 20_000);
+    page.on('requestfinished', (request) => {
+      if (!/\/assets\/search-[\w-]+\/kjv-[\w-]+\.txt$/.test(request.url())) return;
+      seen += 1;
+      if (seen < count) return;
+      clearTimeout(timeout);
+      resolve();
+    });
+  });
+}
+
+/** Warm: the bar opened once and closed (the whole index read), then a keystroke. */
+export async function measureSearchWarm(browser, origin, indexFiles) {
   const { page, cdp, close } = await loaded(browser, origin);
   try {
+    const whole = wholeIndexRead(page, indexFiles);
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
     await page.keyboard.insertText('wept');
     await page.getByText(/^\d+ verses?/).waitFor({ timeout: 30_000 });
+    await whole;
     await page.getByRole('button', { name: 'Close search' }).tap();
     await page.locator('.qb-search-bar[data-open="false"]').waitFor();
     const afterLoad = await typeQuery(page);

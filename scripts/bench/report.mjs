@@ -168,6 +168,18 @@ export function tableRows(f) {
       check(atMost(f.translation.switchToText, 300)),
     ],
     [
+      'Text size step -> painted, verse kept at the top',
+      ms(f.reading?.sizeStep ?? null),
+      '<= 100 ms',
+      check(atMost(f.reading?.sizeStep ?? null, 100)),
+    ],
+    [
+      'Swipe -> next chapter text painted',
+      ms(f.reading?.swipe ?? null),
+      '<= 300 ms',
+      check(atMost(f.reading?.swipe ?? null, 300)),
+    ],
+    [
       'Lighthouse performance (mobile)',
       plain(f.lighthouse.score),
       '>= 95',

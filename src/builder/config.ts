@@ -349,6 +349,8 @@ export const readerCapabilities = entry<ReaderCapabilities>(() => ({
   goTo: true,
   privacyOptions: true,
   translations: true,
+  swipeChapters: true,
+  readAloud: true,
 }));
 
 /** The archives' translations, the King James Version (the archives' own pages) first. */

@@ -24,6 +24,9 @@ import type { SystemChrome } from '../platform/system-chrome/system-chrome';
 import { appLauncherPlugin, browserPlugin } from '../platform/url-launcher/native/launcher-plugins';
 import { NativeUrlLauncher } from '../platform/url-launcher/native/native-url-launcher';
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
+import { NativeSpeech } from '../platform/speech/native/native-speech';
+import type { Speech } from '../platform/speech/speech';
+import { textToSpeechPlugin } from '../platform/speech/native/text-to-speech-plugin';
 import type { GeneratorSettings } from './generator-settings';
 
 /** The phone's own implementations of the outside components it has. */
@@ -37,6 +40,7 @@ export interface NativePorts {
   readonly mobileAds: MobileAds;
   readonly consentSdk: ConsentSdk;
   readonly channelHandlers: ReadonlyMap<string, Readonly<Record<string, MethodHandler>>>;
+  readonly speech: Speech;
 }
 
 /**
@@ -66,5 +70,6 @@ export async function nativePlatform(
     }),
     consentSdk: new NativeConsentSdk(admobPlugin),
     channelHandlers: consentChannelHandlers(consentValuesPlugin),
+    speech: new NativeSpeech(textToSpeechPlugin),
   };
 }

@@ -45,6 +45,17 @@ import {
 } from '../builder-base/services/search/archive-text/archive-search';
 import { generatorSettings } from './generator-settings';
 import { nativeShellPlatform } from '../platform/native-shell';
+import { speech, type Speech } from '../platform/speech/speech';
+
+/** Speech is fetched when a chapter is first listened to, and made once. */
+function speechOnFirstUse(load: () => Promise<Speech>): () => Promise<Speech> {
+  let made: Promise<Speech> | null = null;
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null;
+      throw error;
+    }));
+}
 
 /** Installs the browser implementations of the outside components. */
 export function installBrowserPlatform(): void {
@@ -74,6 +85,11 @@ export function installBrowserPlatform(): void {
           search = null;
           throw error;
         })),
+  );
+  speech.set(
+    speechOnFirstUse(() =>
+      import('../platform/speech/browser-speech').then((m) => new m.BrowserSpeech()),
+    ),
   );
   const consentStorage = new ConsentStorage(() => preferences.get());
   consentSdk.set(new BrowserConsentSdk(generatorSettings.consent, consentStorage));
@@ -116,5 +132,6 @@ export async function installPlatform(): Promise<boolean> {
   mobileAds.set(ports.mobileAds);
   consentSdk.set(ports.consentSdk);
   platformChannels.set(new BrowserPlatformChannels(ports.channelHandlers));
+  speech.set(speechOnFirstUse(async () => ports.speech));
   return true;
 }

@@ -115,6 +115,16 @@ const rows: ReadonlyArray<{
       expect(screen.getByRole('button', { name: /^Go to: ?OLD TESTAMENT$/ })).toBeInTheDocument();
     },
   },
+  {
+    name: 'swipeChapters',
+    base: ({ view }) => expect(view.props.pagerSwipe).toBeUndefined(),
+    switchedOn: ({ view }) => expect(view.props.pagerSwipe).toBe(true),
+  },
+  {
+    name: 'readAloud',
+    base: () => expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull(),
+    switchedOn: () => expect(screen.getByRole('button', { name: 'Listen' })).toBeEnabled(),
+  },
 ];
 
 let doubles: ReturnType<typeof installDoubles>;
@@ -136,6 +146,8 @@ async function openWith(capabilities: ReaderCapabilities): Promise<Opened> {
   showScreen(<WebViewActivityWidget model={oldTestament} remembersPlace />, model);
   await act(async () => {});
   const view = doubles.webViews.last;
+  // A chapter, whose verses the page marks.
+  view.verseAtTop = 1;
   act(() => {
     view.finishLoad('Exodus 3 - King James Version');
     view.scroll(120);
@@ -169,6 +181,8 @@ describe('the reader capability switches', () => {
       goTo: true,
       privacyOptions: true,
       translations: true,
+      swipeChapters: true,
+      readAloud: true,
     });
     expect(appModel.translations.map((t) => [t.id, t.name, t.shortName, t.language])).toEqual([
       ['kjv', 'King James Version', 'KJV', 'en'],

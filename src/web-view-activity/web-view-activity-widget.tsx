@@ -2,9 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { WebView, type NavigationAction } from '../platform/web-view/web-view';
+import { WebView, type NavigationAction, type WebViewProps } from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
+import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
 import { Route } from '../toolkit/navigator/route';
 import { ProvideOwned, useRead } from '../toolkit/scope/provide';
 import { builderErrorPage } from './builder-error-page';
@@ -26,6 +27,8 @@ import { PagePlaceCubit } from './place/page-place';
 import { PlaceTitle } from './place/place-title';
 import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
+import { ListenControls } from './listen/listen-controls';
+import { ListenCubit } from './listen/listen-cubit';
 
 /**
  * The web view screen: the model's page inside the common frame. The archive's own screen
@@ -48,6 +51,12 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
+/** The web view at the reader's text size: a size change rebuilds only the view. */
+function ScaledWebView(props: Omit<WebViewProps, 'textScale'> & { textSize: boolean }) {
+  const { textSize, ...view } = props;
+  return <WebView {...view} textScale={useTextScale(textSize)} />;
+}
+
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
   const { model } = props;
   const cubit = useRead(WebViewCubit);
@@ -56,6 +65,9 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const capabilities = appModel.readerCapabilities;
   const context = useBuildContext();
   const theme = model.theme ?? appModel.globalTheme;
+  // Made with the screen (the second of a development double render is never used).
+  const [listen] = useState(() => new ListenCubit(() => cubit.controller));
+  useCloseOnUnmount(useCallback(() => listen.close(), [listen]));
   const frameModel = useMemo(
     () =>
       model.copyWith({
@@ -74,7 +86,6 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   // Every screen of the archive keeps its place, also one opened by a link or a search result;
   // only the archive's own screen opens on it.
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
-  const textScale = useTextScale(capabilities.textSize);
   const appearance = usePageAppearance(capabilities.appearance);
   useTranslationSwitch(capabilities.translations, cubit);
 
@@ -98,14 +109,15 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
 
   const body = (
-    <WebView
+    <ScaledWebView
+      textSize={capabilities.textSize}
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
       settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
-      textScale={textScale}
       followSystemScheme={capabilities.nightMode || undefined}
       appearance={appearance}
+      pagerSwipe={capabilities.swipeChapters || undefined}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
       onTitleChanged={
@@ -113,6 +125,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }
       onLoadStop={(url) => {
         place.loaded(url);
+        if (capabilities.readAloud) void listen.pageLoaded();
         cubit.loadingFinished();
       }}
       onLoadError={(_url, code) => {
@@ -151,5 +164,20 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   ) : (
     shownTitle
   );
-  return <BaseActivityWidget model={frameModel} body={body} title={title} />;
+  return (
+    <BaseActivityWidget
+      model={frameModel}
+      body={
+        capabilities.readAloud ? (
+          <>
+            {body}
+            <ListenControls cubit={listen} theme={theme} />
+          </>
+        ) : (
+          body
+        )
+      }
+      title={title}
+    />
+  );
 }

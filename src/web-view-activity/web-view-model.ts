@@ -38,6 +38,7 @@ export class WebViewModel extends BaseActivityModel {
       textScale,
       followSystemScheme: capabilities.nightMode || undefined,
       appearance: capabilities.appearance ? AppearanceCubit.instance.state : undefined,
+      pagerSwipe: capabilities.swipeChapters || undefined,
     });
   }
 

@@ -19,6 +19,10 @@ export interface ReaderCapabilities {
   readonly privacyOptions: boolean;
   /** Web view screens offer the app's translations; every page shows the one chosen. */
   readonly translations: boolean;
+  /** A horizontal swipe across a chapter goes to the next or previous chapter. */
+  readonly swipeChapters: boolean;
+  /** Chapter pages offer "Listen": the chapter read aloud by the device's own voice. */
+  readonly readAloud: boolean;
 }
 
 export const noReaderCapabilities: ReaderCapabilities = {
@@ -30,4 +34,6 @@ export const noReaderCapabilities: ReaderCapabilities = {
   goTo: false,
   privacyOptions: false,
   translations: false,
+  swipeChapters: false,
+  readAloud: false,
 };

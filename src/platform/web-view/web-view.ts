@@ -36,7 +36,8 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
   /**
    * The verse at the top of the page shown, of pages that mark their verses
-   * `<sup id="vN">`; null for other pages, or when nothing is shown.
+   * `<sup id="vN">` (the first one while the page is scrolled above it); null for other
+   * pages, or when nothing is shown.
    */
   topVerse(): Promise<number | null>;
   /** The words of the page shown from verse `from` on; null when it has no verses. */
@@ -89,6 +90,11 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly followSystemScheme?: boolean;
   /** The look the reader chose for every page, over `followSystemScheme`; applied at once. */
   readonly appearance?: PageAppearance;
+  /**
+   * A horizontal swipe across a page follows its own `rel="next"` or `rel="prev"` link,
+   * the page following the finger. Fixed when the view is created.
+   */
+  readonly pagerSwipe?: boolean;
 }
 
 /** How pages look: as the system asks, or always light, dark or sepia. */
@@ -113,6 +119,7 @@ export interface WebViewPreload {
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
   readonly appearance?: PageAppearance;
+  readonly pagerSwipe?: boolean;
 }
 
 /** Fetches (and may draw) ahead the page such a view opens with. */

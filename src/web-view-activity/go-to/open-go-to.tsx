@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../../builder-base/activities/base-activity';
+import { TranslationCubit } from '../../builder-base/services/reader/translation-cubit';
 import { log } from '../../platform/log/log';
 import type { WebViewController } from '../../platform/web-view/web-view';
 import type { BuildContext } from '../../toolkit/frame/build-context';
@@ -38,13 +39,16 @@ function listsFor(host: GoToHost, folder: string): Promise<BookList[]> {
 }
 
 /**
- * Opens "Go to" over the screen, in the translation of the page shown, and resolves once it
+ * Opens "Go to" over the screen, in the translation shown, and resolves once it
  * has closed. A chapter of the screen's own archive loads in its view (a step of its
  * history); one of another archive opens that archive's screen on it.
  */
 export async function openGoTo(host: GoToHost): Promise<void> {
-  const url = await host.controller?.getUrl().catch(() => null);
-  const folder = translationFolderOf(url ?? null, host.route);
+  // The translation chosen, where the reader chooses one; else the page's own.
+  const chosen = TranslationCubit.instance.state;
+  const folder = chosen
+    ? chosen.folder && `${chosen.folder}/`
+    : translationFolderOf((await host.controller?.getUrl().catch(() => null)) ?? null, host.route);
   const cubit = new GoToCubit(listsFor(host, folder));
   const go = (list: BookList, chapter: { file: string }, verse?: number) => {
     route.navigator?.pop();

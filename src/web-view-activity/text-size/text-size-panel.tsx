@@ -21,7 +21,8 @@ const target = { minWidth: 48, minHeight: 48 } as const;
 
 /**
  * A small panel over the page: smaller, the size in percent, larger; under them the
- * appearance when it is offered. Escape closes it.
+ * appearance when it is offered. Escape closes it. A size tap shows itself in the size and the
+ * page at once: no touch ink, whose drawing would hold back the page's change.
  */
 export function TextSizePanel(props: {
   theme: ThemeData;
@@ -66,6 +67,7 @@ function SizeRow(props: { color: string }) {
         aria-label="Smaller text"
         autoFocus={cubit.canShrink}
         disabled={!cubit.canShrink}
+        disableTouchRipple
         onClick={() => cubit.smaller()}
         sx={{ color: props.color, ...target }}
       >
@@ -78,6 +80,7 @@ function SizeRow(props: { color: string }) {
         aria-label="Larger text"
         autoFocus={!cubit.canShrink}
         disabled={!cubit.canGrow}
+        disableTouchRipple
         onClick={() => cubit.larger()}
         sx={{ color: props.color, ...target }}
       >

@@ -12,12 +12,15 @@ export async function showInTranslation(
   controller: WebViewController,
   translation: Translation,
   all: readonly Translation[],
+  /** False once another translation was chosen meanwhile: its own switch shows the page. */
+  stillChosen: () => boolean = () => true,
 ): Promise<void> {
   const url = await controller.getUrl();
   if (url === null || translationOfPage(url, all) === translation) return;
   const target = pageInTranslation(url, translation, all);
   if (target === null) return;
   const verse = await controller.topVerse();
+  if (!stillChosen()) return;
   await controller.loadUrl(verse === null ? target : `${target}#v${verse}`);
 }
 

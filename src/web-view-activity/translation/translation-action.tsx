@@ -6,14 +6,12 @@ import { useAppBarIconStyle } from '../../builder-base/widgets/app-bar/app-bar-i
 import { useBuildContext, type BuildContext } from '../../toolkit/frame/build-context';
 import { Route } from '../../toolkit/navigator/route';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
+import { popupPlace } from '../popup-place';
 import { TranslationMenu } from './translation-menu';
 
 /** Where the menu opens: under `anchor` when there is one, else under the app bar's end. */
 function openMenu(context: BuildContext, theme: ThemeData, anchor: HTMLElement | null): void {
-  const host = (anchor ?? document.body).closest('.qb-navigator')?.getBoundingClientRect();
-  const rect = anchor?.getBoundingClientRect();
-  const top = rect ? rect.bottom - (host?.top ?? 0) + 4 : 60;
-  const right = rect ? Math.max(4, (host?.right ?? 0) - rect.right) : 4;
+  const { top, right } = popupPlace(anchor);
   const route: Route = new Route(
     () => (
       <TranslationMenu

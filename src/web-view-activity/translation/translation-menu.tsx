@@ -24,6 +24,8 @@ export function TranslationMenu(props: {
   return (
     <ThemeScope theme={theme}>
       <Paper
+        role="dialog"
+        aria-label="Choose a translation"
         elevation={8}
         onKeyDown={(event) => {
           if (event.key === 'Escape') props.onClose();

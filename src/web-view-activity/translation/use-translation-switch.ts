@@ -19,7 +19,13 @@ export function useTranslationSwitch(enabled: boolean, cubit: WebViewCubit): voi
       if (translation === opened.current) return;
       opened.current = translation;
       const controller = cubit.controller;
-      if (translation && controller) void showInTranslation(controller, translation, holder.all);
+      if (!translation || !controller) return;
+      void showInTranslation(
+        controller,
+        translation,
+        holder.all,
+        () => holder.state === translation,
+      );
     };
     // A choice kept in the store may have come between the screen's opening and now.
     follow();

@@ -1,9 +1,11 @@
-import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { SearchQueryCubit, SearchQueryState } from '../../services/search/search-query-cubit';
+import { cssColor } from '../../../toolkit/theme/color';
+import { useTheme } from '../../../toolkit/theme/theme-scope';
+import { InkButton } from '../../../toolkit/widgets/ink-button';
 
 /**
  * "Show more" under the rows while the query has more: tapped, or scrolled into view, it
@@ -69,30 +71,39 @@ export function SuggestionRow(props: { suggestion: string; cubit: SearchQueryCub
   );
 }
 
-/** The choice of a part of the text ("Old Testament"), each a toggle; none chosen is all. */
+/**
+ * The choice of a part of the text ("Old Testament"), each a toggle; none chosen is all. Drawn
+ * in the overlay's own text colour, filled when chosen.
+ */
 export function ScopeChoice(props: { state: SearchQueryState; cubit: SearchQueryCubit }) {
+  const theme = useTheme();
   const { scopes, scope = null } = props.state.details;
   if (!scopes || scopes.length < 2) return null;
+  const text = cssColor(theme.colorScheme.onBackground);
+  const ground = cssColor(theme.colorScheme.background);
   return (
     <div
       role="group"
       aria-label="Search in"
-      style={{ display: 'flex', gap: 8, padding: '0 16px', flexWrap: 'wrap' }}
+      className="qb-search-scopes"
       onClick={(event) => event.stopPropagation()}
     >
       {scopes.map((part) => {
         const chosen = part.route === scope;
         return (
-          <Button
+          <InkButton
             key={part.route}
-            size="small"
-            variant={chosen ? 'contained' : 'outlined'}
+            className="qb-search-scope"
             aria-pressed={chosen}
-            sx={{ minHeight: 48, textTransform: 'none' }}
+            style={{
+              color: chosen ? ground : text,
+              background: chosen ? text : 'transparent',
+              borderColor: text,
+            }}
             onClick={() => props.cubit.actions?.narrow(chosen ? null : part.route)}
           >
             {part.title}
-          </Button>
+          </InkButton>
         );
       })}
     </div>

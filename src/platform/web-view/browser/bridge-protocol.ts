@@ -13,6 +13,8 @@ export interface BridgeConfig {
   readonly restoreScrollY: number;
   readonly pullToRefresh: boolean;
   readonly overviewMode: boolean;
+  /** A horizontal swipe follows the page's own pager links. */
+  readonly pagerSwipe?: boolean;
 }
 
 /** What the web view posts into the frame, once, with its end of the channel. */
@@ -23,7 +25,9 @@ export type PageQuestion =
   | { readonly type: 'topVerse' }
   | { readonly type: 'chapterText'; readonly from: number }
   | { readonly type: 'markVerse'; readonly verse: number | null }
-  | { readonly type: 'followPager'; readonly rel: 'next' | 'prev' };
+  | { readonly type: 'followPager'; readonly rel: 'next' | 'prev' }
+  /** The addresses of the page's own next and previous links (null where it has none). */
+  | { readonly type: 'pagerLinks' };
 
 /** A question as it is posted on the channel; its answer carries the same `id`. */
 export interface PageAsk {

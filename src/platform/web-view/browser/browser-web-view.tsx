@@ -38,7 +38,15 @@ function openOutside(url: string): void {
 
 /** Fetches, and where it can draws, the page such a view opens with, for a view opened soon. */
 export function preloadPage(preload: WebViewPreload): void {
-  const { initial, settings, pullToRefresh, textScale, followSystemScheme, appearance } = preload;
+  const {
+    initial,
+    settings,
+    pullToRefresh,
+    textScale,
+    followSystemScheme,
+    appearance,
+    pagerSwipe,
+  } = preload;
   const fetch = (input: RequestInfo | URL, init?: RequestInit) => window.fetch(input, init);
   const appOrigin = window.location.origin;
   preloads.preload(requestOf(initial), pageFetchOptions(settings, appOrigin, fetch), (page) =>
@@ -49,6 +57,7 @@ export function preloadPage(preload: WebViewPreload): void {
       textScale,
       followSystemScheme,
       appearance,
+      pagerSwipe,
     }),
   );
 }
@@ -76,6 +85,7 @@ export function BrowserWebView(props: WebViewProps) {
       textScale: propsRef.current.textScale,
       followSystemScheme: propsRef.current.followSystemScheme,
       appearance: propsRef.current.appearance,
+      pagerSwipe: propsRef.current.pagerSwipe,
       onPull: propsRef.current.pullToRefreshController?.enabled
         ? (distance, released) => {
             setPull(released ? 0 : distance);
@@ -90,7 +100,8 @@ export function BrowserWebView(props: WebViewProps) {
     return () => engine.detach();
   }, []);
   const { textScale } = props;
-  useEffect(() => {
+  // Told before the screen paints its new state: the page's change is then in the next frame.
+  useLayoutEffect(() => {
     if (textScale !== undefined) engineRef.current?.setTextScale(textScale);
   }, [textScale]);
   const { appearance } = props;

@@ -1,5 +1,13 @@
 import type { BridgeConfig, PageQuestion } from './bridge-protocol';
 
+/** Parts of the bridge that come with it as their own code (see `page-document.ts`). */
+export interface BridgeParts {
+  /** Answers the questions the bridge does not answer itself. */
+  readonly answer?: (question: PageQuestion) => unknown;
+  /** Sets up the swipe between pages (`pagerSwipe`); `go` follows a pager link. */
+  readonly swipe?: (go: (rel: 'next' | 'prev') => boolean) => void;
+}
+
 /**
  * The only script of a page frame's first document. It waits for the web view's end of a
  * message channel, then writes the page itself into the frame, so it holds the channel
@@ -9,16 +17,12 @@ import type { BridgeConfig, PageQuestion } from './bridge-protocol';
  * the web view when the page is being left in a way it could not stop (a script changing
  * `location`).
  *
- * It answers the web view's questions about the page (`PageQuestion`) over the channel:
- * `answer` answers those it does not answer itself.
+ * It answers the web view's questions about the page (`PageQuestion`) over the channel.
  *
  * Serialised with `toString()` into the frame: it must not use anything from outside its
  * own body and its arguments.
  */
-export function frameBridge(
-  config: BridgeConfig,
-  answer: (question: PageQuestion) => unknown = () => null,
-): void {
+export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void {
   // Taken before the page exists: a page script that replaces them later learns nothing.
   const apply = Reflect.apply;
   const postOnPort = MessagePort.prototype.postMessage;
@@ -165,13 +169,26 @@ export function frameBridge(
     };
 
     // The page's own pager, as a person's tap on it would follow it.
-    const followPager = (rel: string) => {
+    const pagerLink = (rel: string) => {
       const link = document.querySelector(`a[rel~="${rel === 'prev' ? 'prev' : 'next'}"][href]`);
-      return link !== null && navigate(addressOf(link.getAttribute('href') ?? ''), false);
+      return link ? addressOf(link.getAttribute('href') ?? '') : null;
     };
-    answerWith((question) =>
-      question.type === 'followPager' ? followPager(question.rel) : answer(question),
-    );
+    const followPager = (rel: string, gesture: boolean) => {
+      const url = pagerLink(rel);
+      return url !== null && navigate(url, gesture);
+    };
+    answerWith((question) => {
+      if (question.type === 'followPager') {
+        const url = pagerLink(question.rel);
+        // Asked for after the answer: a page shown at once closes this one's channel.
+        if (url !== null) queueMicrotask(() => navigate(url, false));
+        return url !== null && !/^javascript:/i.test(url);
+      }
+      if (question.type === 'pagerLinks')
+        return { next: pagerLink('next'), prev: pagerLink('prev') };
+      return parts.answer?.(question) ?? null;
+    });
+    if (config.pagerSwipe && parts.swipe) parts.swipe((rel) => followPager(rel, true));
 
     window.addEventListener('beforeunload', () => send({ type: 'leaving' }));
     // A script moving the page while it is still loading gets no `beforeunload`: the page

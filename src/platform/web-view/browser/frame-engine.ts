@@ -20,7 +20,7 @@ import {
 } from './page-frame';
 import type { PagePreloads } from './page-preloads';
 import { postPageSettings } from './page-settings';
-import type { PreparedFrame } from './prepared-frame';
+import { prepareFrame, type PreparedFrame } from './prepared-frame';
 
 export interface FrameEngineOptions {
   readonly settings: WebViewSettings;
@@ -43,6 +43,8 @@ export interface FrameEngineOptions {
   readonly followSystemScheme?: boolean;
   /** The look the reader chose for the pages, over `followSystemScheme`. */
   readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -120,6 +122,7 @@ export class FrameEngine implements WebViewController {
       textScale: options.textScale,
       followSystemScheme: options.followSystemScheme,
       appearance: options.appearance,
+      pagerSwipe: options.pagerSwipe,
     };
     this.#configKey = frameConfigKey(this.#config);
   }
@@ -321,7 +324,39 @@ export class FrameEngine implements WebViewController {
       this.#callback('onProgressChanged', 100);
       this.#callback('onTitleChanged', frame.frame.title);
       this.#callback('onLoadStop', shown.entry.url);
+      if (this.#config.pagerSwipe) void this.#drawPagerAhead(frame);
     });
+  }
+
+  /**
+   * Where a swipe leads to the next or previous page, those of the view's own files are
+   * fetched and drawn ahead, so that the swipe shows one at once.
+   */
+  async #drawPagerAhead(frame: PageFrame): Promise<void> {
+    const preloads = this.#options.preloads;
+    const links = (await frame.ask({ type: 'pagerLinks' })) as Record<string, unknown> | null;
+    if (!preloads || frame !== this.#frame || typeof links !== 'object' || links === null) return;
+    const options = pageFetchOptions(
+      this.#options.settings,
+      this.#options.appOrigin,
+      this.#fetch,
+      () => this.#window.navigator.onLine,
+    );
+    const document = this.#host?.ownerDocument ?? this.#window.document;
+    for (const url of [links.next, links.prev]) {
+      if (typeof url !== 'string' || !this.#isOwnFile(url)) continue;
+      preloads.preload({ url, method: 'GET' }, options, (page) =>
+        prepareFrame(document, page, this.#config),
+      );
+    }
+  }
+
+  #isOwnFile(address: string): boolean {
+    try {
+      return new URL(address).origin === this.#options.appOrigin && this.#pageMayLoad(address);
+    } catch {
+      return false;
+    }
   }
 
   async #handle(message: Exclude<BridgeMessage, { type: 'loaded' }>): Promise<void> {

@@ -4,6 +4,7 @@ import type { PageAppearance } from '../web-view';
 import { pageAnswersCode } from './page-answers';
 import { appearanceId, appearanceRules, followSchemeRule } from './page-appearance';
 import { pageSettingsCode, textScaleId, textScaleRule } from './page-settings';
+import { pageSwipe } from './page-swipe';
 
 export interface PageDocumentOptions {
   /** The page's real address: relative links and styles resolve against it. */
@@ -18,6 +19,8 @@ export interface PageDocumentOptions {
   readonly followSystemScheme?: boolean;
   /** The look the reader chose, over `followSystemScheme`; absent: none chosen. */
   readonly appearance?: PageAppearance;
+  /** Horizontal moves are the page's own (a swipe between pages); vertical ones scroll. */
+  readonly pagerSwipe?: boolean;
   /** Nonce of the app's own scripts in the page (the bridge's document gives the policy). */
   readonly nonce: string;
 }
@@ -75,7 +78,9 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
   const style = document.createElement('style');
   style.textContent = `:root{-webkit-text-size-adjust:${options.textZoom}%;text-size-adjust:${
     options.textZoom
-  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}}`;
+  }%${options.containOverscroll ? ';overscroll-behavior:contain' : ''}${
+    options.pagerSwipe ? ';touch-action:pan-y pinch-zoom' : ''
+  }}`;
   document.head.prepend(base, style, ...viewSettings(document, options));
   for (const meta of document.querySelectorAll('meta[http-equiv]')) {
     if (meta.getAttribute('http-equiv')!.trim().toLowerCase() !== 'refresh') continue;
@@ -112,10 +117,16 @@ function viewSettings(document: Document, options: PageDocumentOptions): Element
   return elements;
 }
 
+/** The code of the bridge's parts (`BridgeParts`), an object expression. */
+function bridgePartsCode(bridge: BridgeConfig): string {
+  const swipe = bridge.pagerSwipe ? `,swipe:${pageSwipe.toString()}` : '';
+  return `{answer:${pageAnswersCode()}${swipe}}`;
+}
+
 /** The frame's first document: the bridge alone, which then writes the page. */
 export function bridgeDocument(options: BridgeDocumentOptions): string {
   const policy = options.pageScripts
     ? ''
     : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
-  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${pageAnswersCode()});</script></head></html>`;
+  return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${bridgePartsCode(options.bridge)});</script></head></html>`;
 }

@@ -22,6 +22,8 @@ export interface FrameConfig {
   readonly textScale?: number;
   readonly followSystemScheme?: boolean;
   readonly appearance?: PageAppearance;
+  /** A horizontal swipe follows the page's pager links. */
+  readonly pagerSwipe?: boolean;
 }
 
 /** Frames made with equal keys are made alike. */
@@ -33,6 +35,7 @@ export const frameConfigKey = (config: FrameConfig) =>
     config.textScale,
     config.followSystemScheme,
     config.appearance,
+    config.pagerSwipe,
   ]);
 
 export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outside' }>;
@@ -121,7 +124,8 @@ export function createPageFrame(
     readonly pageScripts: boolean;
   },
 ): PageFrame {
-  const { settings, pullToRefresh, textScale, followSystemScheme, appearance } = options.config;
+  const { settings, pullToRefresh, textScale, followSystemScheme, appearance, pagerSwipe } =
+    options.config;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', frameSandbox);
   frame.setAttribute('allow', framePermissions(settings));
@@ -145,6 +149,7 @@ export function createPageFrame(
     textScale,
     followSystemScheme,
     appearance,
+    pagerSwipe,
     nonce,
   });
   frame.srcdoc = bridgeDocument({
@@ -155,6 +160,7 @@ export function createPageFrame(
       restoreScrollY: options.scrollY,
       pullToRefresh,
       overviewMode: settings.overviewMode,
+      pagerSwipe,
     },
     nonce,
     pageScripts: options.pageScripts,

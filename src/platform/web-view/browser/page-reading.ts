@@ -24,7 +24,8 @@ export function chapterText(from: number): ChapterText {
     }
     const words = range.cloneContents();
     for (const aside of words.querySelectorAll('sup, h1, h2, h3, h4, h5, h6, nav')) aside.remove();
-    const text = (words.textContent ?? '').replace(/\s+/g, ' ').trim();
+    // A paragraph sign marks the text's layout; it is not read.
+    const text = (words.textContent ?? '').replace(/¶/g, ' ').replace(/\s+/g, ' ').trim();
     if (text !== '') verses.push({ verse, text });
   }
   return {

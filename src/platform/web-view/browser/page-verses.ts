@@ -13,8 +13,8 @@ export interface VersePlace {
 
 /**
  * The verse at the top of the page's window: the first verse that begins on the window's
- * top line, else the one running through it; null for a page without verse marks, or one
- * scrolled above its first verse.
+ * top line, else the one running through it; the first verse while the window is above it
+ * (at the chapter's heading); null for a page without verse marks.
  */
 export function topVerse(): VersePlace | null {
   const marks = Array.from(document.querySelectorAll('sup[id]')).filter((mark) =>
@@ -35,7 +35,8 @@ export function topVerse(): VersePlace | null {
       low = middle + 1;
     } else high = middle - 1;
   }
-  if (found < 0) return null;
+  if (found < 0)
+    return { verse: Number(first.id.slice(1)), offset: first.getBoundingClientRect().top };
   // Of several verses beginning on that line, the first.
   const top = marks[found]!.getBoundingClientRect().top;
   while (found > 0 && Math.abs(marks[found - 1]!.getBoundingClientRect().top - top) < 1) found--;

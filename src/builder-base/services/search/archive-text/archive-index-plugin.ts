@@ -56,6 +56,10 @@ export function archiveSearchIndex(options: ArchiveIndexOptions): Plugin {
       return `export default { files: import.meta.ROLLUP_FILE_URL_${refs[0]}.replace(/[^/]*$/, ''), translations: ${data} };`;
     },
     configureServer(server) {
+      // Made once the server listens, not at the first search (it takes seconds).
+      server.httpServer?.once('listening', () => {
+        void (searched ??= options.searched()).then((on) => void (on && index()));
+      });
       server.middlewares.use((request, response, next) => {
         const path = request.url?.split('?')[0] ?? '';
         if (!path.startsWith(base + devPath)) return next();

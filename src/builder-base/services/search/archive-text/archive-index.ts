@@ -62,6 +62,9 @@ export function shardOf(key: string, shards: number): number {
 /** The file names of a translation's index: its shards and its word list. */
 export const shardFile = (translation: string, shard: number) => `${translation}-${shard}.txt`;
 export const wordListFile = (translation: string) => `${translation}-words.txt`;
+/** A book's verse texts, read in the background once a translation has been searched. */
+export const bookTextFile = (translation: string, book: number) =>
+  `${translation}-text-${book}.txt`;
 
 const header = (kind: string, translation: string, count: number) =>
   `${magic} ${formatVersion} ${kind} ${translation} ${count}`;
@@ -165,6 +168,18 @@ export function writeWordList(
     ...words.map(([key, count]) => `${key} ${count}`),
     'end',
   ].join('\n');
+}
+
+/** A book's verses, one a line (a number the translation leaves out is an empty line). */
+export function writeBookText(translation: string, verses: readonly string[]): string {
+  if (verses.some((verse) => verse.includes('\n'))) throw new Error('A verse spans lines');
+  return [header('text', translation, verses.length), ...verses, 'end'].join('\n');
+}
+
+export function readBookText(text: string, translation: string, verses: number): string[] {
+  const lines = bodyOf(text, 'text', translation);
+  if (lines.length !== verses) throw new Error('The search index is malformed');
+  return lines;
 }
 
 export function readWordList(text: string, translation: string): Map<string, number> {

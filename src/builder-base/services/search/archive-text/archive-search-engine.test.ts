@@ -23,6 +23,7 @@ function engineOf(translation: string): ArchiveSearchEngine {
   const files: IndexFiles = {
     shard: async (shard) => readShard(file(shardFile(translation, shard)), translation),
     wordList: async () => readWordList(file(wordListFile(translation)), translation),
+    book: async () => {},
     chapter: async (book, chapter) => {
       const { route, pagePrefix } = index.books[book]!;
       read.push(`${pagePrefix}${chapter}.html`);

@@ -48,6 +48,8 @@ export interface IndexFiles {
   wordList(): Promise<ReadonlyMap<string, number>>;
   /** A chapter's verses, checked against the count the books give. */
   chapter(book: number, chapter: number): Promise<readonly string[]>;
+  /** Reads a whole book's verses ahead, so its chapters need no fetch. */
+  book(book: number): Promise<void>;
 }
 
 interface Query {

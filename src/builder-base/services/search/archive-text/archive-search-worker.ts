@@ -3,14 +3,28 @@
 import type { TranslationIndex } from './archive-index';
 import { ArchiveSearchEngine } from './archive-search-engine';
 import type { SearchReply, SearchRequest } from './archive-search-protocol';
-import { fetchedIndexFiles, fetchWholeIndex } from './fetched-index-files';
+import type { IndexFiles } from './archive-search-engine';
+import { fetchedIndexFiles } from './fetched-index-files';
 
-/** After a translation's first answer, its whole index is fetched once the worker is idle. */
-const wholeIndexDelayMs = 3_000;
+/**
+ * After a translation's first answer, the rest of its index and its books' texts are read one
+ * file at a time, so later queries fetch nothing and the service worker keeps it all offline.
+ */
+async function readWholeIndex(index: TranslationIndex, files: IndexFiles): Promise<void> {
+  try {
+    for (let shard = 0; shard < index.shards; shard += 1) await files.shard(shard);
+    await files.wordList();
+    for (let book = 0; book < index.books.length; book += 1) await files.book(book);
+  } catch {
+    // Offline, or a file gone bad: the queries that need it fetch it again.
+  }
+}
 
 let setup: { files: string; pages: string; translations: readonly TranslationIndex[] } | null =
   null;
 const engines = new Map<string, ArchiveSearchEngine>();
+/** Each translation's whole index, read once after its first answer. */
+const wholeIndexes = new Map<string, (() => Promise<void>) | null>();
 
 function engineOf(translation: string): ArchiveSearchEngine {
   let engine = engines.get(translation);
@@ -18,10 +32,10 @@ function engineOf(translation: string): ArchiveSearchEngine {
   const index = setup?.translations.find((t) => t.translation === translation);
   if (!setup || !index) throw new Error(`No search index for ${translation}`);
   const { files, pages } = setup;
-  const at = { files, page: (path: string) => new URL(path, pages).href };
-  engine = new ArchiveSearchEngine(index, fetchedIndexFiles(index, at));
+  const read = fetchedIndexFiles(index, { files, page: (path) => new URL(path, pages).href });
+  engine = new ArchiveSearchEngine(index, read);
   engines.set(translation, engine);
-  setTimeout(() => void fetchWholeIndex(index, at), wholeIndexDelayMs);
+  wholeIndexes.set(translation, () => readWholeIndex(index, read));
   return engine;
 }
 
@@ -37,7 +51,14 @@ self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
   Promise.resolve()
     .then(() => engineOf(request.translation).search(request.text, request.options))
     .then(
-      (answer) => reply({ id: request.id, answer }),
+      (answer) => {
+        reply({ id: request.id, answer });
+        const whole = wholeIndexes.get(request.translation);
+        if (whole) {
+          wholeIndexes.set(request.translation, null);
+          void whole();
+        }
+      },
       (error: unknown) => reply({ id: request.id, error: String(error) }),
     );
 });

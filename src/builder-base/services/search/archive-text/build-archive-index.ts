@@ -3,11 +3,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { IndexedBook, IndexedTestament, TranslationIndex } from './archive-index.js';
 import {
+  bookTextFile,
   encodePostings,
   shardFile,
   shardOf,
   wordListFile,
   writeShard,
+  writeBookText,
   writeWordList,
 } from './archive-index.js';
 import { bookAliases } from './book-aliases.js';
@@ -28,7 +30,7 @@ const rootTranslation = 'kjv';
 /** What the build writes for search: each translation's books, and the files to fetch. */
 export interface BuiltIndex {
   readonly translations: readonly TranslationIndex[];
-  /** File name to text: the shards and word lists of every translation. */
+  /** File name to text: the shards, word lists and book texts of every translation. */
   readonly files: ReadonlyMap<string, string>;
 }
 
@@ -190,6 +192,15 @@ export function buildArchiveIndex(
         keys.map((key) => [key, byWord.get(key)!.length] as const),
       ),
     );
+    let first = 0;
+    read.books.forEach((book, i) => {
+      const count = book.chapters.reduce((a, b) => a + b, 0);
+      files.set(
+        bookTextFile(translation, i),
+        writeBookText(translation, read.texts.slice(first, first + count)),
+      );
+      first += count;
+    });
     translations.push({
       translation,
       books: read.books,

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodePostings, readShard, writeShard, type TranslationIndex } from './archive-index';
+import {
+  encodePostings,
+  readShard,
+  writeBookText,
+  writeShard,
+  type TranslationIndex,
+} from './archive-index';
 import { fetchedIndexFiles } from './fetched-index-files';
 
 const index: TranslationIndex = {
@@ -79,5 +85,18 @@ describe('the index files as fetched', () => {
       'https://app.test/downloaded_assets/nt/john-1.html',
     ]);
     expect(readShard(shard, 'kjv').get('wept')).toBe('0.1');
+  });
+
+  it('reads a chapter from its book read ahead, with no fetch, once the book is in', async () => {
+    const book = writeBookText('kjv', ['Jesus wept.', 'Amen.']);
+    const asked = serve(book.slice(0, -5), book);
+    const read = files();
+    await expect(read.book(0)).rejects.toThrow('The search index is malformed');
+    await read.book(0);
+    expect(await read.chapter(0, 1)).toEqual(['Jesus wept.', 'Amen.']);
+    expect(asked).toEqual([
+      'https://app.test/assets/search-x/kjv-text-0.txt',
+      'https://app.test/assets/search-x/kjv-text-0.txt',
+    ]);
   });
 });

@@ -1,5 +1,12 @@
 import type { TranslationIndex } from './archive-index';
-import { readShard, readWordList, shardFile, wordListFile } from './archive-index';
+import {
+  bookTextFile,
+  readBookText,
+  readShard,
+  readWordList,
+  shardFile,
+  wordListFile,
+} from './archive-index';
 import type { IndexFiles } from './archive-search-engine';
 import { chapterVerses } from './chapter-text';
 
@@ -45,25 +52,6 @@ function fetchedOnce<T>(url: string, read: (text: string) => T): () => Promise<T
     }));
 }
 
-/**
- * Fetches every file of a translation's index once, one at a time, for the offline copy the
- * service worker keeps; their texts are left to the searches that need them.
- */
-export async function fetchWholeIndex(index: TranslationIndex, at: IndexAddresses): Promise<void> {
-  const names = [
-    ...Array.from({ length: index.shards }, (_, shard) => shardFile(index.translation, shard)),
-    wordListFile(index.translation),
-  ];
-  for (const name of names) {
-    try {
-      await (await fetch(new URL(name, at.files).href)).arrayBuffer();
-    } catch {
-      // Offline, or gone: the searches that need the file fetch it themselves.
-      return;
-    }
-  }
-}
-
 /** A translation's index files and chapters, fetched as a search first needs each. */
 export function fetchedIndexFiles(index: TranslationIndex, at: IndexAddresses): IndexFiles {
   const { translation } = index;
@@ -76,11 +64,30 @@ export function fetchedIndexFiles(index: TranslationIndex, at: IndexAddresses): 
     readWordList(text, translation),
   );
   const chapters = new Map<string, () => Promise<readonly string[]>>();
+  const books = index.books.map((book, i) =>
+    fetchedOnce(new URL(bookTextFile(translation, i), at.files).href, (text) =>
+      readBookText(
+        text,
+        translation,
+        book.chapters.reduce((a, b) => a + b, 0),
+      ),
+    ),
+  );
+  /** The books read ahead, whose chapters need no fetch. */
+  const readAhead = new Map<number, readonly string[]>();
   return {
     shard: (shard) => shards[shard]!(),
     wordList,
+    async book(bookIndex) {
+      readAhead.set(bookIndex, await books[bookIndex]!());
+    },
     chapter(bookIndex, chapter) {
       const book = index.books[bookIndex]!;
+      const whole = readAhead.get(bookIndex);
+      if (whole) {
+        const first = book.chapters.slice(0, chapter - 1).reduce((a, b) => a + b, 0);
+        return Promise.resolve(whole.slice(first, first + book.chapters[chapter - 1]!));
+      }
       const path = `downloaded_assets${book.route}/${book.pagePrefix}${chapter}.html`;
       let read = chapters.get(path);
       if (!read) {

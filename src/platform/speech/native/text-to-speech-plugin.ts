@@ -1,0 +1,3 @@
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+
+export const textToSpeechPlugin = TextToSpeech;
