@@ -126,6 +126,7 @@ test.describe('interstitials', () => {
     await card(page, 'OLD TESTAMENT').click();
     const ad = interstitialOf(page);
     await expect(ad).toBeVisible();
+    const shownAt = await page.evaluate(() => Date.now());
     await expect(ad).toContainText('Test ad');
     await expect(webViewOf(page)).toBeHidden();
     await ad.getByRole('button', { name: 'Close ad' }).click();
@@ -143,7 +144,15 @@ test.describe('interstitials', () => {
     await page.goBack();
     await expect(dashboardOf(page)).toBeVisible();
 
-    await page.clock.fastForward(120000);
+    // 119 s after the ad: still within the generated interval of 120 s.
+    await page.clock.fastForward(119_000 - ((await page.evaluate(() => Date.now())) - shownAt));
+    await card(page, 'OLD TESTAMENT').click();
+    await expect(webViewOf(page).getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
+    await expect(ad).toBeHidden();
+    await page.goBack();
+    await expect(dashboardOf(page)).toBeVisible();
+
+    await page.clock.fastForward(2000);
     await card(page, 'NEW TESTAMENT').click();
     await expect(ad).toBeVisible();
     await expect(webViewOf(page)).toBeHidden();

@@ -39,6 +39,8 @@ class FakeEventService {
   port = 0;
   holding: 'arrives' | 'is lost' | undefined;
   held: { batch: PostedBatch; response: ServerResponse } | undefined;
+  /** While true every post is answered 503, as by a service that is down. */
+  refusing = false;
 
   reset(): void {
     this.posts = [];
@@ -47,11 +49,16 @@ class FakeEventService {
     this.#insertIds = new Set();
     this.holding = undefined;
     this.held = undefined;
+    this.refusing = false;
   }
 
   answer(method: string, body: string, response: ServerResponse): void {
     if (method === 'OPTIONS') {
       response.writeHead(204, cors).end();
+      return;
+    }
+    if (this.refusing) {
+      response.writeHead(503, cors).end();
       return;
     }
     const batch = JSON.parse(body) as PostedBatch;
@@ -206,6 +213,39 @@ test.describe('analytics delivery', () => {
       expect([...posts.values()].every((p) => p.same)).toBe(true);
     });
   }
+
+  test('two tabs keep each other’s events: none is lost when both close before the service answers', async ({
+    context,
+    service,
+  }) => {
+    // Three tabs, ten screens: slow on a busy machine.
+    test.setTimeout(90_000);
+    service.refusing = true;
+    const first = await context.newPage();
+    const second = await context.newPage();
+    const logs = [await openApp(first), await openApp(second)];
+    // Each tab logs more while the other has its own events stored.
+    for (const tab of [first, second, first, second]) {
+      await tab.getByRole('button', { name: /NEW TESTAMENT/ }).click();
+      await closeAdIfShown(tab);
+      await expect(tab.getByRole('main', { name: 'Web view page' })).toBeVisible();
+      await tab.goBack();
+      await closeAdIfShown(tab);
+      await expect(tab.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    }
+    // The store keeps each value as JSON; this value is itself a JSON text.
+    const storedCount = async () =>
+      (JSON.parse(JSON.parse((await stillQueued(first)) ?? '"[]"') as string) as unknown[]).length;
+    await expect.poll(storedCount).toBe(created(...logs).length);
+    await first.close();
+    await second.close();
+
+    service.refusing = false;
+    const next = await context.newPage();
+    logs.push(await openApp(next));
+    await expect.poll(() => stillQueued(next), { timeout: 15_000 }).toBeNull();
+    expect(asLogged(service.kept).sort()).toEqual(created(...logs).sort());
+  });
 
   test('what is logged while a batch is on its way leaves as the page goes away', async ({
     page,

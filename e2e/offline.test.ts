@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -12,6 +12,7 @@ import {
 } from './support/app';
 import { goOffline, offlineReady, saveData } from './support/offline';
 import { offlineBuildDir } from './support/offline-build';
+import { slowCpuFourTimes } from './support/slow-cpu';
 
 /** How many entries each of the app's caches holds, by the cache's kind. */
 function cacheSizes(page: Page) {
@@ -184,52 +185,84 @@ test.describe('offline', () => {
     await expect.poll(() => keptShell(page)).toContain('assets/error_page.html');
   });
 
-  test('a new version replaces the old one at the next start, not during a session, and leaves no old caches', async ({
-    page,
-    context,
-  }) => {
-    await saveData(page);
-    await openApp(page);
-    await offlineReady(page);
-    const oldShell = Object.keys(await cacheSizes(page)).find((name) => name.includes('-shell-'))!;
+  // The install and the takeover race the test's own steps: at a slow CPU too.
+  for (const slowdown of [1, 4]) {
+    test(`a new version replaces the old one at the next start, not during a session, and leaves no old caches (CPU ${slowdown}x slower)`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      await saveData(page);
+      if (slowdown > 1) await slowCpuFourTimes(page);
+      await openApp(page);
+      await offlineReady(page);
+      const oldShell = Object.keys(await cacheSizes(page)).find((name) =>
+        name.includes('-shell-'),
+      )!;
 
-    // A new deploy: a changed page, and with it a worker of a new shell version.
-    const workerFile = join(offlineBuildDir, 'sw.js');
-    const pageFile = join(offlineBuildDir, 'index.html');
-    const deployed = {
-      worker: readFileSync(workerFile, 'utf8'),
-      page: readFileSync(pageFile, 'utf8'),
-    };
-    const nextWorker = deployed.worker.replace(/(\\"shell\\":\{\\"version\\":\\")/, '$1next-');
-    expect(nextWorker).not.toBe(deployed.worker);
-    try {
-      writeFileSync(workerFile, nextWorker);
-      writeFileSync(
-        pageFile,
-        deployed.page.replace('<title>', '<meta name="quillbook-build" content="next" /><title>'),
-      );
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.waiting?.state === 'installed';
-      });
-      // This session keeps the version it started with, and goes on working.
-      await expect(page.locator('meta[name="quillbook-build"]')).toHaveCount(0);
-      const { frame } = await openCard(page, /OLD TESTAMENT/);
-      await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
+      // A new deploy: a changed page, and with it a worker of a new shell version.
+      const workerFile = join(offlineBuildDir, 'sw.js');
+      const pageFile = join(offlineBuildDir, 'index.html');
+      const deployed = {
+        worker: readFileSync(workerFile, 'utf8'),
+        page: readFileSync(pageFile, 'utf8'),
+      };
+      const nextWorker = deployed.worker.replace(/(\\"shell\\":\{\\"version\\":\\")/, '$1next-');
+      expect(nextWorker).not.toBe(deployed.worker);
+      try {
+        writeFileSync(workerFile, nextWorker);
+        writeFileSync(
+          pageFile,
+          deployed.page.replace('<title>', '<meta name="quillbook-build" content="next" /><title>'),
+        );
+        await page.evaluate(async () =>
+          (await navigator.serviceWorker.getRegistration())!.update(),
+        );
+        // The new worker fetches the whole shell: long on a busy machine.
+        await page.waitForFunction(
+          async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting?.state === 'installed';
+          },
+          null,
+          { timeout: 60_000 },
+        );
+        // This session keeps the version it started with, and goes on working.
+        await expect(page.locator('meta[name="quillbook-build"]')).toHaveCount(0);
+        const { frame } = await openCard(page, /OLD TESTAMENT/);
+        await expect(frame.getByRole('link', { name: 'Genesis' })).toBeVisible();
 
-      // The next start: the app closed, and opened again.
-      await page.close();
-      const next = await context.newPage();
-      await blockOutsideRequests(next);
-      await next.goto('/');
-      await expect(next.locator('meta[name="quillbook-build"]')).toHaveCount(1);
-      await expect(next.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-      const shells = Object.keys(await cacheSizes(next)).filter((name) => name.includes('-shell-'));
-      expect(shells).toEqual([oldShell.replace('-shell-', '-shell-next-')]);
-    } finally {
-      writeFileSync(workerFile, deployed.worker);
-      writeFileSync(pageFile, deployed.page);
-    }
-  });
+        // The next start: the app closed, and opened again once the new version has taken
+        // over (it does when no page of the old one is left, which takes a moment).
+        await page.close();
+        await expect.poll(() => tookOver(context), { timeout: 30_000 }).toBe(true);
+        const next = await context.newPage();
+        await blockOutsideRequests(next);
+        await next.goto('/');
+        await expect(next.locator('meta[name="quillbook-build"]')).toHaveCount(1);
+        await expect(next.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+        const shells = Object.keys(await cacheSizes(next)).filter((name) =>
+          name.includes('-shell-'),
+        );
+        expect(shells).toEqual([oldShell.replace('-shell-', '-shell-next-')]);
+      } finally {
+        writeFileSync(workerFile, deployed.worker);
+        writeFileSync(pageFile, deployed.page);
+      }
+    });
+  }
 });
+
+/** Whether a worker of the site is active with none waiting behind it. */
+async function tookOver(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}

@@ -68,6 +68,31 @@ test.describe('resume reading', () => {
     await closeAdIfShown(page);
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
+
+  test('once the remembered page has opened, a link to a missing page shows the error page and the place stays', async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => {
+      if (window.top !== window) return;
+      localStorage.setItem(key, JSON.stringify(JSON.stringify({ page: 'exodus-3.html', y: 0 })));
+    }, `quillbook.reader_place/${oldTestament}`);
+    await page.route(`**/${oldTestament}/exodus-3.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><title>Exodus 3</title><h1>Exodus 3</h1><a href="gone-9.html">Gone</a>',
+      }),
+    );
+    await openApp(page);
+    await openCard(page, /OLD TESTAMENT/);
+    const { screen, frame } = webViewScreen(page);
+    await expect(frame.getByRole('heading', { name: 'Exodus 3' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Gone' }).click();
+    await expect(
+      frame.getByRole('heading', { name: 'This page could not be opened' }),
+    ).toBeVisible();
+    await expect(screen).toBeVisible();
+    expect(await storedPlace(page)).toEqual({ page: 'exodus-3.html', y: 0 });
+  });
 });
 
 /** The computed size of the scripture text in the page shown. */

@@ -17,6 +17,19 @@ describe('the generated configuration', () => {
     expect(card.activityModel).toBe(config.webviewModel1730378671230667());
   });
 
+  it('paces interstitials 120 s apart until the ad server says otherwise', () => {
+    expect(buildAppModel().interstitialDelay).toBe(120000);
+  });
+
+  it('asks for a rating after a day, with the whole message', () => {
+    expect(buildAppModel().rateAppConfig).toMatchObject({
+      minDays: 1,
+      remindDays: 1,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    });
+  });
+
   it('lists the four activities in order, with their routes, titles and ad settings', () => {
     const models = buildAppModel().activityList.map((a) => a.model);
     expect(

@@ -30,6 +30,7 @@ describe('reading places', () => {
       undefined,
     ],
     ['the error page', 'https://app.test/assets/builder_error_page.html', undefined],
+    ['the archive’s style sheet', `${folder}/style.css`, undefined],
     [
       'a web page',
       'https://example.com/downloaded_assets/htmlarchive_1619623444_05c9b41788',
@@ -70,6 +71,9 @@ describe('reading places', () => {
       null,
     ],
     ['an absolute path', '{"page":"/etc/passwd","y":0}', null],
+    ['the archive’s style sheet', '{"page":"style.css","y":0}', null],
+    ['a picture of the archive', '{"page":"file_1730378345930.png","y":0}', null],
+    ['a page with a query', '{"page":"exodus-3.html?x=1","y":0}', null],
     ['text that is not JSON', 'exodus-3.html', null],
     ['a value of another type', 42, null],
   ])('reads %s', (_case, value, place) => {

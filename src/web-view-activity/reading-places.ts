@@ -13,6 +13,9 @@ export const readingPlaceKey = (route: string) => `reader_place${route}`;
 
 const folderOf = (model: WebViewModel) => `downloaded_assets${model.route}/`;
 
+/** A page of the archive (its style sheet or pictures are no place to open at). */
+const isPage = (page: string) => /\.html$/i.test(page) && staysInArchive(`/${page}`);
+
 /** The page path inside the archive's folder of an address the screen showed; null outside it. */
 function pageInFolder(address: string, folder: string): string | null {
   let path: string;
@@ -24,7 +27,7 @@ function pageInFolder(address: string, folder: string): string | null {
   const at = path.indexOf(`/${folder}`);
   if (at < 0) return null;
   const page = path.slice(at + folder.length);
-  return staysInArchive(page) ? page.slice(1) : null;
+  return isPage(page.slice(1)) ? page.slice(1) : null;
 }
 
 /** The page each archive's screen was left on, kept in the preferences store. */
@@ -34,7 +37,7 @@ export const readingPlaces = {
     if (raw === undefined) return null;
     try {
       const { page, y } = JSON.parse(raw) as { page?: unknown; y?: unknown };
-      if (typeof page !== 'string' || !staysInArchive(`/${page}`)) return null;
+      if (typeof page !== 'string' || !isPage(page)) return null;
       const scrollY = typeof y === 'number' && Number.isFinite(y) && y > 0 ? Math.round(y) : 0;
       return { file: folderOf(model) + page, scrollY };
     } catch {

@@ -1,109 +1,131 @@
 import {
-  makeOfflineTransport,
-  parseEnvelope,
-  serializeEnvelope,
+  envelopeContainsItemType,
   type BaseTransportOptions,
-  type OfflineStore,
+  type Envelope,
   type Transport,
+  type TransportMakeRequestResponse,
 } from '@sentry/core';
+import { indexedDbKeptReports, type KeptReports } from './kept-reports-store';
 
-/** Reports kept while they cannot be sent; beyond this many the oldest are dropped. */
-const KEPT_REPORTS = 100;
-
-// The SDK's own names: reports its default store kept in an earlier version still leave.
-const DB_NAME = 'sentry-offline';
-const STORE_NAME = 'queue';
-
-type Stored = string | Uint8Array;
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = transaction.onerror = () => reject(transaction.error);
-  });
-}
+/** The first wait before sending again after a failure; it doubles up to the longest. */
+const firstRetryMs = 1000;
+const longestRetryMs = 3_600_000;
+/** How long one send may take before it counts as failed. */
+const sendTimeoutMs = 30_000;
+/** A pause between kept reports sent one after another: Chromium fails some back-to-back posts. */
+const gapMs = 100;
 
 /**
- * Reports in IndexedDB under increasing keys, oldest first. Unlike the SDK's own store,
- * which refuses new reports once full, a full store makes room by dropping the oldest.
+ * What an answer means for a kept report: the service has it, it will never take it (a 4xx
+ * that means so), or it is to be sent again (no answer, 408, 429, 5xx, or not sent at all).
  */
-function keptReportsStore(): OfflineStore {
-  let db: Promise<IDBDatabase> | undefined;
-  const open = () => {
-    db ??= (() => {
-      const opening = indexedDB.open(DB_NAME);
-      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE_NAME);
-      return done(opening);
-    })();
-    return db;
-  };
+export function reportOutcome(
+  answer: TransportMakeRequestResponse | 'failed',
+): 'sent' | 'never' | 'later' {
+  if (answer === 'failed' || answer.statusCode === undefined) return 'later';
+  const status = answer.statusCode;
+  if (status >= 200 && status < 300) return 'sent';
+  if (status === 408 || status === 429 || status >= 500) return 'later';
+  return status >= 400 ? 'never' : 'later';
+}
 
-  async function change<T>(work: (store: IDBObjectStore, keys: number[]) => Promise<T>) {
-    const transaction = (await open()).transaction(STORE_NAME, 'readwrite');
-    const store = transaction.objectStore(STORE_NAME);
-    const result = await work(store, (await done(store.getAllKeys())) as number[]);
-    await finished(transaction);
-    return result;
-  }
-
-  return {
-    push: async (envelope) => {
-      try {
-        await change(async (store, keys) => {
-          const over = keys.length - KEPT_REPORTS + 1;
-          for (const key of over > 0 ? keys.slice(0, over) : []) store.delete(key);
-          store.put(serializeEnvelope(envelope), Math.max(0, ...keys) + 1);
-        });
-      } catch {
-        // No storage: the report is lost, as it would be without a store.
-      }
-    },
-    // A retried report that failed again goes back in front, unless newer ones filled the store.
-    unshift: async (envelope) => {
-      try {
-        await change(async (store, keys) => {
-          if (keys.length >= KEPT_REPORTS) return;
-          store.put(serializeEnvelope(envelope), Math.min(0, ...keys) - 1);
-        });
-      } catch {
-        // As above.
-      }
-    },
-    shift: async () => {
-      try {
-        const stored = await change(async (store, keys) => {
-          const oldest = keys[0];
-          if (oldest === undefined) return undefined;
-          const value = (await done(store.get(oldest))) as Stored | undefined;
-          store.delete(oldest);
-          return value;
-        });
-        return stored === undefined ? undefined : parseEnvelope(stored);
-      } catch {
-        return undefined;
-      }
-    },
-  };
+export interface KeptReportsOptions {
+  readonly store?: KeptReports;
+  readonly setTimer?: (run: () => void, ms: number) => void;
+  /** Runs `listener` whenever the browser comes back online. */
+  readonly onOnline?: (listener: () => void) => void;
+  /** Waits between two reports sent one after another. */
+  readonly pause?: () => Promise<void>;
 }
 
 /**
- * Wraps a transport so that reports which cannot be sent are kept in the browser, and sent
- * at start and whenever the browser comes back online.
+ * Wraps a transport so that every report is kept in the browser before it is sent, and
+ * dropped only once the service has answered for it: one sent when the page closed, or that
+ * failed, leaves again at the next start or once the browser is back online (the service
+ * drops repeats by event id). Reports leave one at a time, oldest first, and a report that
+ * failed keeps its place.
  */
 export function makeKeptReportsTransport<T extends BaseTransportOptions>(
   createTransport: (options: T) => Transport,
+  {
+    store = indexedDbKeptReports(),
+    setTimer = (run, ms) => void setTimeout(run, ms),
+    onOnline = (listener) => window.addEventListener('online', listener),
+    pause = () => new Promise((resolve) => setTimeout(resolve, gapMs)),
+  }: KeptReportsOptions = {},
 ): (options: T & { flushAtStartup?: boolean }) => Transport {
-  const offline = makeOfflineTransport(createTransport);
   return (options) => {
-    const transport = offline({ ...options, createStore: keptReportsStore });
-    window.addEventListener('online', () => void transport.flush());
-    return transport;
+    const transport = createTransport(options);
+    let sending: Promise<void> | null = null;
+    let again = false;
+    let retryMs = firstRetryMs;
+    let retryTimer = false;
+
+    // A send never answered would hold every later report: it counts as failed after a while.
+    const answerOf = (envelope: Envelope) =>
+      new Promise<TransportMakeRequestResponse | 'failed'>((resolve) => {
+        setTimer(() => resolve('failed'), sendTimeoutMs);
+        Promise.resolve(transport.send(envelope)).then(resolve, () => resolve('failed'));
+      });
+
+    /** Sends the kept reports, oldest first, until one has to wait. */
+    const sendKept = async () => {
+      let first = true;
+      for (const [key, envelope] of await store.all()) {
+        if (!first) await pause();
+        first = false;
+        const outcome = reportOutcome(await answerOf(envelope));
+        if (outcome === 'later') {
+          if (!retryTimer) {
+            retryTimer = true;
+            setTimer(() => {
+              retryTimer = false;
+              void sendAll();
+            }, retryMs);
+            retryMs = Math.min(retryMs * 2, longestRetryMs);
+          }
+          return;
+        }
+        await store.remove(key);
+        retryMs = firstRetryMs;
+      }
+    };
+
+    /** One run at a time; a call during a run makes it go round once more. */
+    const sendAll = (): Promise<void> => {
+      if (sending) {
+        again = true;
+        return sending;
+      }
+      sending = (async () => {
+        do {
+          again = false;
+          await sendKept();
+        } while (again);
+      })().finally(() => {
+        sending = null;
+      });
+      return sending;
+    };
+
+    onOnline(() => {
+      retryMs = firstRetryMs;
+      void sendAll();
+    });
+    if (options.flushAtStartup) void sendAll();
+
+    return {
+      send: async (envelope) => {
+        // The SDK's own counts of dropped events are not worth keeping.
+        if (envelopeContainsItemType(envelope, ['client_report'])) return transport.send(envelope);
+        if ((await store.add(envelope)) === null) return transport.send(envelope);
+        await sendAll();
+        return {};
+      },
+      flush: async (timeout) => {
+        if (timeout === undefined) void sendAll();
+        return transport.flush(timeout);
+      },
+    };
   };
 }

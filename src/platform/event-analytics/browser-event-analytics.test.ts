@@ -163,7 +163,7 @@ describe('BrowserEventAnalytics', () => {
     expect(first.storedAtPost).toEqual([['a3', 'a3']]);
     // Left, and may have arrived: waiting for its answer, it holds back what comes next.
     await logEvent(first.client, 'v3-imp-banner-ad');
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(first.sent()).toEqual([
       expect.objectContaining({
         batchId: 'a3',
@@ -188,6 +188,50 @@ describe('BrowserEventAnalytics', () => {
     expect(first.store.values.has(QUEUE_KEY)).toBe(false);
   });
 
+  it('posts again, with its batch id, a batch not answered in 30 s, and then what came after', async () => {
+    const { client, sent } = setUp({ answers: ['never'] });
+    await configure(client);
+    await logEvent(client, 'v3-app-launch');
+    await vi.advanceTimersByTimeAsync(2000);
+    await logEvent(client, 'v3-navigation');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(sent()).toHaveLength(1);
+    // No answer: a failure, posted again after the first pause.
+    await vi.advanceTimersByTimeAsync(1 + 5000);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent().map((b) => [b.batchId, b.events.map((e) => e.id)])).toEqual([
+      ['id2', ['v3-app-launch']],
+      ['id2', ['v3-app-launch']],
+      ['id4', ['v3-navigation']],
+    ]);
+  });
+
+  it('keeps the events of two tabs over one store, and drops only those each has had answered', async () => {
+    const store = new MemoryPreferences();
+    const first = setUp({ store, answers: [503], prefix: 'a' });
+    await configure(first.client);
+    await logEvent(first.client, 'v3-app-launch');
+    const second = setUp({ store, answers: [503, 503], prefix: 'b' });
+    await configure(second.client);
+    await logEvent(second.client, 'v3-app-launch');
+    await logEvent(first.client, 'v3-navigation');
+    await logEvent(second.client, 'v3-imp-banner-ad');
+    const insertIds = () => stored(store).map((e) => (e as { insertId?: string }).insertId);
+    expect(insertIds().sort()).toEqual(['a1', 'a2', 'b1', 'b2'].sort());
+    // The first tab's posts are answered: its events go, the second tab's stay.
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(
+      first
+        .sent()
+        .at(-1)!
+        .events.map((e) => e.insertId),
+    ).toEqual(['a1', 'a2']);
+    expect(insertIds()).not.toContain('a1');
+    expect(insertIds()).toEqual(expect.arrayContaining(['b1', 'b2']));
+  });
+
   it('drops the oldest events beyond its bound', async () => {
     const { client, store } = setUp();
     for (let i = 0; i < MAX_QUEUED + 3; i += 1) await logEvent(client, `e${i}`);
@@ -197,36 +241,40 @@ describe('BrowserEventAnalytics', () => {
     expect(ids.at(-1)).toBe(`e${MAX_QUEUED + 2}`);
   });
 
-  it.each<{ failure: Answer }>([{ failure: 'network error' }, { failure: 503 }, { failure: 429 }])(
-    'retries after $failure with growing pauses',
-    async ({ failure }) => {
-      const { client, fetch, store, sent } = setUp({ answers: [failure, failure] });
-      await configure(client);
-      await logEvent(client, 'v3-app-launch');
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(fetch).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(4999);
-      expect(fetch).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fetch).toHaveBeenCalledTimes(2);
-      // A new event does not cut the pause short.
-      await logEvent(client, 'v3-navigation');
-      await vi.advanceTimersByTimeAsync(9999);
-      expect(fetch).toHaveBeenCalledTimes(2);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fetch).toHaveBeenCalledTimes(3);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(fetch).toHaveBeenCalledTimes(4);
-      expect(store.values.has(QUEUE_KEY)).toBe(false);
-      // The failed batch went again as it was; the later event in a batch of its own.
-      expect(sent().map((b) => [b.batchId, b.events.map((e) => e.id)])).toEqual([
-        ['id2', ['v3-app-launch']],
-        ['id2', ['v3-app-launch']],
-        ['id2', ['v3-app-launch']],
-        ['id4', ['v3-navigation']],
-      ]);
-    },
-  );
+  it.each<{ failure: Answer }>([
+    { failure: 'network error' },
+    { failure: 500 },
+    { failure: 502 },
+    { failure: 503 },
+    { failure: 408 },
+    { failure: 429 },
+  ])('retries after $failure with growing pauses', async ({ failure }) => {
+    const { client, fetch, store, sent } = setUp({ answers: [failure, failure] });
+    await configure(client);
+    await logEvent(client, 'v3-app-launch');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // A new event does not cut the pause short.
+    await logEvent(client, 'v3-navigation');
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fetch).toHaveBeenCalledTimes(4);
+    expect(store.values.has(QUEUE_KEY)).toBe(false);
+    // The failed batch went again as it was; the later event in a batch of its own.
+    expect(sent().map((b) => [b.batchId, b.events.map((e) => e.id)])).toEqual([
+      ['id2', ['v3-app-launch']],
+      ['id2', ['v3-app-launch']],
+      ['id2', ['v3-app-launch']],
+      ['id4', ['v3-navigation']],
+    ]);
+  });
 
   it('drops a batch that the service refuses', async () => {
     const log = captureLog();

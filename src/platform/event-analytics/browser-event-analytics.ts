@@ -17,14 +17,20 @@ interface Batch {
   readonly events: readonly QueuedEvent[];
 }
 
-/** Events not yet answered by the service, kept across reloads. */
+/** Events not yet answered by the service, kept across reloads; every tab's in one list. */
 export const QUEUE_KEY = 'eventAnalytics.queue';
+/** Held while a tab reads, merges and writes the list, so that tabs never overwrite each other. */
+const QUEUE_LOCK = 'quillbook-event-analytics-queue';
+/** Ids of events this tab has seen answered or dropped, kept out of the list when it merges. */
+const MAX_DONE = 1000;
 /** Beyond this many waiting events the oldest are dropped. */
 export const MAX_QUEUED = 200;
 const BATCH_SIZE = 50;
 /** Events logged close together leave in one request. */
 const GATHER_MS = 2000;
 const FIRST_RETRY_MS = 5000;
+/** A post not answered by then counts as failed and goes again, with its batch id. */
+const POST_TIMEOUT_MS = 30_000;
 const MAX_RETRY_MS = 5 * 60_000;
 
 export interface BrowserEventAnalyticsOptions {
@@ -59,6 +65,8 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   #timer: ReturnType<typeof setTimeout> | undefined;
   /** Ids of the batches on their way. */
   readonly #inFlight = new Set<string>();
+  /** Events this tab is done with (answered, or dropped beyond the bound), by their own id. */
+  readonly #done = new Set<string>();
   #failures = 0;
 
   constructor({ endpoint, fetch: fetchImpl, newId = randomId }: BrowserEventAnalyticsOptions) {
@@ -108,7 +116,7 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     const event = { id, parameters, time: Date.now(), insertId: this.#newId() };
     const store = await this.#openStore();
     this.#queue.push(event);
-    this.#queue.splice(0, this.#queue.length - MAX_QUEUED);
+    this.#markDone(this.#queue.splice(0, Math.max(0, this.#queue.length - MAX_QUEUED)));
     await this.#save(store);
     this.#schedule(this.#queue.length >= BATCH_SIZE ? 0 : GATHER_MS);
     return 'recorded';
@@ -130,11 +138,34 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     return this.#store;
   }
 
+  #markDone(events: readonly QueuedEvent[]): void {
+    for (const event of events) this.#done.add(event.insertId);
+    for (const id of this.#done) {
+      if (this.#done.size <= MAX_DONE) break;
+      this.#done.delete(id);
+    }
+  }
+
+  /**
+   * Writes this tab's events into the stored list, keeping those other tabs stored there
+   * (another tab of the app may be open): read, merged and written under a lock.
+   */
   async #save(store: PreferenceStore | undefined): Promise<void> {
     if (!store) return;
+    const write = async () => {
+      const mine = new Set(this.#queue.map((event) => event.insertId));
+      // Events stored without an id (by an older version) are this tab's since it started.
+      const others = storedEvents(store, () => '').filter(
+        (event) =>
+          event.insertId !== '' && !mine.has(event.insertId) && !this.#done.has(event.insertId),
+      );
+      const all = [...others, ...this.#queue].sort((a, b) => a.time - b.time).slice(-MAX_QUEUED);
+      if (all.length === 0) await store.remove(QUEUE_KEY);
+      else await store.setString(QUEUE_KEY, JSON.stringify(all));
+    };
     try {
-      if (this.#queue.length === 0) await store.remove(QUEUE_KEY);
-      else await store.setString(QUEUE_KEY, JSON.stringify(this.#queue));
+      const locks = (navigator as { locks?: LockManager }).locks;
+      await (locks ? locks.request(QUEUE_LOCK, write) : write());
     } catch (error) {
       log.developer(`Analytics events not stored: ${String(error)}`);
     }
@@ -211,8 +242,16 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
   async #post({ batchId, events }: Batch): Promise<void> {
     this.#inFlight.add(batchId);
     let outcome: 'sent' | 'rejected' | 'failed';
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('No answer'));
+      }, POST_TIMEOUT_MS);
+    });
     try {
-      const response = await this.#fetch(this.#endpoint, {
+      const posted = this.#fetch(this.#endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -229,12 +268,15 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
         }),
         // It may go on after the page has gone.
         keepalive: true,
+        signal: abort.signal,
       });
+      const response = await Promise.race([posted, timedOut]);
       outcome = response.ok ? 'sent' : isRetryable(response.status) ? 'failed' : 'rejected';
       if (outcome === 'rejected') log.developer(`Analytics batch refused: HTTP ${response.status}`);
     } catch {
       outcome = 'failed';
     } finally {
+      clearTimeout(timer);
       this.#inFlight.delete(batchId);
     }
     if (outcome === 'failed') {
@@ -245,6 +287,7 @@ export class BrowserEventAnalytics implements EventAnalyticsChannel {
     }
     // A refused batch would be refused again: it is dropped like a sent one.
     this.#failures = 0;
+    this.#markDone(this.#queue.filter((event) => event.batchId === batchId));
     this.#queue = this.#queue.filter((event) => event.batchId !== batchId);
     await this.#save(this.#opened?.store);
     if (this.#queue.length > 0) this.#schedule(0);

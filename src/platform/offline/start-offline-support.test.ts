@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../log/log';
-import { archiveBatch, registerOfflineSupport } from './start-offline-support';
+import { registerOfflineSupport } from './start-offline-support';
 
 /**
  * A browser's worker container and conditions. The worker answers each batch with the next
@@ -71,7 +71,8 @@ function environment(options: {
   };
 }
 
-const batch = { type: 'quillbook-fetch-archives', count: archiveBatch };
+// Twenty pages per idle moment: a fraction of a second on a phone.
+const batch = { type: 'quillbook-fetch-archives', count: 20 };
 
 describe('registerOfflineSupport', () => {
   let log: ReturnType<typeof captureLog> | undefined;

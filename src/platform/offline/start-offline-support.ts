@@ -36,7 +36,7 @@ const browserEnvironment = (): OfflineEnvironment => ({
 });
 
 /** Pages fetched per idle moment: a batch takes a fraction of a second on a phone. */
-export const archiveBatch = 20;
+const archiveBatch = 20;
 
 /** How long a batch may take before the worker counts as gone (it is restarted per event). */
 const batchTimeoutMs = 60_000;

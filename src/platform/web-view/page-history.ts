@@ -29,6 +29,12 @@ export class PageHistory {
     this.#index = this.#entries.length - 1;
   }
 
+  /** Puts `entry` in place of the current one (or pushes it into an empty history). */
+  replace(entry: PageEntry): void {
+    if (this.#index < 0) this.push(entry);
+    else this.#entries = this.#entries.map((old, at) => (at === this.#index ? entry : old));
+  }
+
   /** Drops the current entry, which was never shown; the one before it is current again. */
   dropCurrent(): void {
     if (this.#index < 0) return;

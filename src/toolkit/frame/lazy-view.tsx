@@ -16,16 +16,25 @@ const preloads: Array<() => Promise<unknown>> = [];
 export function lazyView<P extends object>(load: Loader<P>): LoadableView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // Code that failed to arrive (offline, a bad answer) is fetched again at the next call.
   const preload = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   preloads.push(preload);
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const lazyOnce = () => lazy(() => preload().then((component) => ({ default: component })));
   function LazyView(props: P) {
     // Decided once per view, so a view first drawn suspended is not remounted later.
     const [Loaded] = useState(() => loaded);
+    // One per view drawn: a view drawn again after its code failed to arrive asks again.
+    const [Lazy] = useState(lazyOnce);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>

@@ -22,7 +22,8 @@ const hour = 60 * 60 * 1000;
 const day = 24 * hour;
 /** The first start: a Monday, 09:00. */
 const firstStart = Date.UTC(2024, 2, 4, 9, 0);
-const message = 'If you enjoy this app, would you mind taking a moment to rate it?';
+const message =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 const config = new RateAppConfig({
   minDays: 1,
   remindDays: 1,

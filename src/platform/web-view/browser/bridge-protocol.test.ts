@@ -21,6 +21,21 @@ describe('readBridgeMessage', () => {
       { type: 'tooLong', length: 65547 },
     ],
     [
+      'a link of 65,536 characters, the longest followed',
+      from({ type: 'navigate', url: `https://x/?${'q'.repeat(65536 - 11)}`, method: 'GET' }),
+      {
+        type: 'navigate',
+        url: `https://x/?${'q'.repeat(65536 - 11)}`,
+        method: 'GET',
+        gesture: false,
+      },
+    ],
+    [
+      'a link of 65,537 characters, the shortest refused',
+      from({ type: 'navigate', url: `https://x/?${'q'.repeat(65537 - 11)}`, method: 'GET' }),
+      { type: 'tooLong', length: 65537 },
+    ],
+    [
       'a form post',
       from({ type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1' }),
       { type: 'navigate', url: 'https://x/', method: 'POST', body: 'a=1', gesture: false },

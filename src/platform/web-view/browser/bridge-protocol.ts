@@ -20,6 +20,9 @@ export interface BridgeConfig {
 /** What the web view posts into the frame, once, with its end of the channel. */
 export const handoverMessage = { channel: bridgeChannel, type: 'handover' } as const;
 
+/** Asked on the channel after a load of the frame: the bridge answers `present`. */
+export const presenceQuestion = { channel: bridgeChannel, type: 'present?' } as const;
+
 /** What the web view asks the page over the frame's channel; the bridge answers each. */
 export type PageQuestion =
   | { readonly type: 'topVerse' }
@@ -49,6 +52,8 @@ export type BridgeMessage =
   | { readonly type: 'tooLong'; readonly length: number }
   | { readonly type: 'loaded' }
   | { readonly type: 'leaving' }
+  /** The bridge is still in the frame's document (the answer to `presenceQuestion`). */
+  | { readonly type: 'present' }
   | { readonly type: 'scroll'; readonly y: number }
   | { readonly type: 'pull'; readonly distance: number }
   | { readonly type: 'release'; readonly distance: number }
@@ -103,6 +108,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
     }
     case 'loaded':
     case 'leaving':
+    case 'present':
       return { type: m.type };
     case 'scroll':
       return isNumber(m.y) ? { type: 'scroll', y: m.y } : null;

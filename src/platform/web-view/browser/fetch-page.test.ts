@@ -48,6 +48,7 @@ describe('fetchPage', () => {
 
   it.each([
     ['a missing app file', `${app}/a/nope.html`, WebViewError.fileNotFound],
+    ['an app file that is gone (410)', `${app}/a/gone.html`, WebViewError.fileNotFound],
     ['an app file the server fails on', `${app}/a/broken.html`, WebViewError.unknown],
     ['an unreachable app', `${app}/a/unreachable.html`, WebViewError.connect],
     ['another app’s scheme', 'zentabov3://nowhere/x.html', WebViewError.unsupportedScheme],
@@ -55,6 +56,7 @@ describe('fetchPage', () => {
   ])('fails for %s', async (_, url, code) => {
     const { options } = network({
       [`${app}/a/nope.html`]: html('', { status: 404 }),
+      [`${app}/a/gone.html`]: html('', { status: 410 }),
       [`${app}/a/broken.html`]: html('', { status: 500 }),
     });
     expect(await fetchPage({ url, method: 'GET' }, options)).toMatchObject({
@@ -83,6 +85,14 @@ describe('fetchPage', () => {
       kind: 'markup',
       html: '<h1>Not here</h1>',
     });
+  });
+
+  it('fails a form post to a site that does not share its pages, never handing it on without its body', async () => {
+    const url = 'https://site.test/subscribe';
+    const { options } = network({ [url]: html('<p>thanks</p>') }, [url], true);
+    expect(
+      await fetchPage({ url, method: 'POST', body: 'email=a%40b.test' }, options),
+    ).toMatchObject({ kind: 'failed', code: WebViewError.connect });
   });
 
   it.each([

@@ -48,6 +48,12 @@ export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void
       apply(postOnPort, port, [{ ...message, channel: config.channel }]);
     inPage(send, (reply) => {
       port.onmessage = (asked: MessageEvent) => {
+        const presence = asked.data as { channel?: unknown; type?: unknown } | null;
+        // After a load of the frame the web view asks whether the bridge is still here.
+        if (presence?.channel === config.channel && presence.type === 'present?') {
+          send({ type: 'present' });
+          return;
+        }
         const { id, question } = (asked.data ?? {}) as { id?: unknown; question?: PageQuestion };
         if (typeof id !== 'number' || typeof question?.type !== 'string') {
           fromApp?.(asked.data);
@@ -271,9 +277,11 @@ export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void
     if (config.pullToRefresh) {
       let startY: number | null = null;
       let distance = 0;
+      // Only a person's touches: touches a script makes would reload the page with its scripts.
       window.addEventListener(
         'touchstart',
         (event) => {
+          if (!event.isTrusted) return;
           startY =
             event.touches.length === 1 && window.scrollY <= 0 ? event.touches[0]!.clientY : null;
           distance = 0;
@@ -283,7 +291,7 @@ export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void
       window.addEventListener(
         'touchmove',
         (event) => {
-          if (startY === null || event.touches.length !== 1) return;
+          if (!event.isTrusted || startY === null || event.touches.length !== 1) return;
           const next = Math.max(0, event.touches[0]!.clientY - startY);
           if (next !== distance) {
             distance = next;
@@ -292,7 +300,8 @@ export function frameBridge(config: BridgeConfig, parts: BridgeParts = {}): void
         },
         { passive: true },
       );
-      const release = () => {
+      const release = (event: TouchEvent) => {
+        if (!event.isTrusted) return;
         if (startY !== null && distance > 0) send({ type: 'release', distance });
         startY = null;
         distance = 0;

@@ -231,9 +231,11 @@ export class FrameEngine implements WebViewController {
     return this.#frame?.ask(question) ?? Promise.resolve(null);
   }
 
-  #open(request: PageRequest, scrollY = 0): Promise<void> {
+  /** Opens a new page: a new history entry, or in place of the current one (`replace`). */
+  #open(request: PageRequest, scrollY = 0, replace = false): Promise<void> {
     const entry: PageEntry = { ...request, scrollY };
-    this.#history.push(entry);
+    if (replace && this.#history.current) this.#history.replace(entry);
+    else this.#history.push(entry);
     return this.#load(entry, { opened: true });
   }
 
@@ -445,7 +447,8 @@ export class FrameEngine implements WebViewController {
     if (decision === 'cancel') return;
     const request: PageRequest = { url: attempt.url, method: attempt.method, body: attempt.body };
     if (this.#pageMayLoad(request.url)) {
-      await this.#open(request);
+      // A page moved on by its script alone takes its own place: Back always walks out.
+      await this.#open(request, 0, !attempt.gesture);
       return;
     }
     log.developer(`Web view: a page asked for ${request.url}, not one of its own files`);
@@ -453,7 +456,10 @@ export class FrameEngine implements WebViewController {
     this.#fail(request.url, WebViewError.blocked, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 
-  /** Of the app's own files, a page may ask only for those in the view's own folder. */
+  /**
+   * Of the app's own files, a page may ask only for those in the view's own folder; and not
+   * for a data: page, which would be shown as it is, without the bridge.
+   */
   #pageMayLoad(address: string): boolean {
     let url: URL;
     try {
@@ -461,6 +467,7 @@ export class FrameEngine implements WebViewController {
     } catch {
       return true;
     }
+    if (url.protocol === 'data:') return false;
     if (url.origin !== this.#options.appOrigin) return true;
     const own = this.#options.ownFiles;
     if (own === undefined) return false;

@@ -140,6 +140,25 @@ describe('bridgeDocument', () => {
     expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     expect(policy?.getAttribute('content')).toBe("script-src 'nonce-n0nce'");
   });
+
+  it('lets inner frames and objects of an app page load only its own folder', () => {
+    const folder = 'http://127.0.0.1:5204/downloaded_assets/htmlarchive_1/';
+    const policy = (pageScripts: boolean) =>
+      parse(
+        bridgeDocument({
+          bridge: bridge('<p>x</p>'),
+          nonce: 'n0nce',
+          pageScripts,
+          ownFolder: folder,
+        }),
+      )
+        .querySelector('meta[http-equiv="Content-Security-Policy"]')
+        ?.getAttribute('content');
+    expect(policy(true)).toBe(`frame-src ${folder}; object-src ${folder}`);
+    expect(policy(false)).toBe(
+      `script-src 'nonce-n0nce'; frame-src ${folder}; object-src ${folder}`,
+    );
+  });
 });
 
 describe('baseUrlOf', () => {

@@ -34,6 +34,11 @@ export interface BridgeDocumentOptions {
   readonly nonce: string;
   /** False: a policy lets only the bridge run, not the page's own scripts or handlers. */
   readonly pageScripts: boolean;
+  /**
+   * For a page of the app's own files, its folder: inner frames and objects of the page may
+   * load only files there (the app's other files reach a page only through the router).
+   */
+  readonly ownFolder?: string;
   /** The bridge runs the page's verse selection and marks. */
   readonly verses?: boolean;
 }
@@ -44,6 +49,8 @@ const scriptJson = (value: unknown) =>
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
@@ -132,8 +139,15 @@ function bridgePartsCode(bridge: BridgeConfig, withVerses = false): string {
 
 /** The frame's first document: the bridge alone, which then writes the page. */
 export function bridgeDocument(options: BridgeDocumentOptions): string {
-  const policy = options.pageScripts
-    ? ''
-    : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${options.nonce}'">`;
+  const rules = [
+    ...(options.pageScripts ? [] : [`script-src 'nonce-${options.nonce}'`]),
+    ...(options.ownFolder === undefined
+      ? []
+      : [`frame-src ${options.ownFolder}`, `object-src ${options.ownFolder}`]),
+  ];
+  const policy =
+    rules.length === 0
+      ? ''
+      : `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(rules.join('; '))}">`;
   return `<!DOCTYPE html><html><head>${policy}<script nonce="${options.nonce}">(${frameBridge.toString()})(${scriptJson(options.bridge)},${bridgePartsCode(options.bridge, options.verses)});</script></head></html>`;
 }

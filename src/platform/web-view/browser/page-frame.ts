@@ -3,6 +3,7 @@ import type { WebViewSettings } from '../web-view-settings';
 import {
   bridgeChannel,
   handoverMessage,
+  presenceQuestion,
   readBridgeMessage,
   type BridgeMessage,
   type PageAsk,
@@ -52,6 +53,10 @@ export class PageFrame {
   readonly #early: BridgeMessage[] = [];
   readonly #asked = new Map<number, (value: unknown) => void>();
   #lastAsk = 0;
+  /** Presence questions put to the bridge after the frame's loads, and the last answered. */
+  #presenceAsked = 0;
+  #presenceAnswered = 0;
+  #closed = false;
 
   constructor(
     readonly frame: HTMLIFrameElement,
@@ -62,9 +67,25 @@ export class PageFrame {
     if (port) {
       port.onmessage = (event: MessageEvent) => {
         const message = readBridgeMessage(event.data);
-        if (message?.type === 'answer') this.#answered(message.id, message.value);
+        if (message?.type === 'present') this.#presenceAnswered = this.#presenceAsked;
+        else if (message?.type === 'answer') this.#answered(message.id, message.value);
         else if (message) this.#deliver(message);
       };
+      // After the bridge's own document, a load may be the page written into it or the frame
+      // navigated past the bridge (a page that reopened its document and lost the bridge's
+      // listeners, or stopped them a click): the bridge is asked whether it is still there,
+      // and a frame whose bridge does not answer is treated as left, so the page is put back.
+      let loads = 0;
+      frame.addEventListener('load', () => {
+        loads += 1;
+        if (loads === 1) return;
+        const asked = this.#presenceAsked + 1;
+        this.#presenceAsked = asked;
+        port.postMessage(presenceQuestion);
+        window.setTimeout(() => {
+          if (this.#presenceAnswered < asked && !this.#closed) this.#deliver({ type: 'leaving' });
+        }, bridgeAnswerMs);
+      });
     } else {
       frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
     }
@@ -108,6 +129,7 @@ export class PageFrame {
 
   /** Takes the frame out of the document and ends its channel. */
   close(): void {
+    this.#closed = true;
     for (const resolve of this.#asked.values()) resolve(null);
     this.#asked.clear();
     this.#listener = null;
@@ -117,10 +139,25 @@ export class PageFrame {
   }
 }
 
+/** How long the bridge may take to say it is still there (a busy page answers late). */
+const bridgeAnswerMs = 2000;
+
 const randomToken = () => {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 };
+
+/** The folder of a page of the app's own files, as a policy source; none for other sites. */
+function ownFolderOf(pageUrl: string, appOrigin: string): string | undefined {
+  try {
+    const folder = new URL('./', pageUrl);
+    if (folder.origin !== appOrigin) return undefined;
+    // Written into a policy: characters that would end a source are escaped.
+    return folder.origin + folder.pathname.replace(/[;,\s'"]/g, encodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
 
 /** A new frame element showing `page`, not yet in the document. */
 export function createPageFrame(
@@ -173,6 +210,7 @@ export function createPageFrame(
     },
     nonce,
     pageScripts: options.pageScripts,
+    ownFolder: ownFolderOf(page.url, options.config.appOrigin),
     verses,
   });
   // The bridge's document loads first; the page is written only once it holds the channel.

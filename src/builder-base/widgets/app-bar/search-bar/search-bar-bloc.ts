@@ -32,7 +32,9 @@ export class FocusNode {
   settle(): void {
     const element = this.#element;
     if (!this.#wanted || !element || element.closest('[inert]')) return;
-    element.focus();
+    // The bar is where the app put it: a focus that scrolled it into view (its screen still
+    // sliding in, say) would leave it shifted inside its clipped app bar.
+    element.focus({ preventScroll: true });
     if (element.ownerDocument.activeElement === element) this.#wanted = false;
   }
 
