@@ -125,7 +125,12 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
   useTranslationSwitch(capabilities.translations, cubit);
   const controller = useCallback(() => cubit.controller, [cubit]);
-  const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
+  const verses = usePageVerses(
+    capabilities.myVerses,
+    archiveFolder(model.route),
+    controller,
+    appModel.translations,
+  );
 
   // Every back request walks the page history first (after a verse selection, which it
   // clears); the screen never closes by itself.
