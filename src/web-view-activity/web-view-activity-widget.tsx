@@ -188,13 +188,23 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }}
     />
   );
-  const body = capabilities.myVerses ? (
-    <>
-      {view}
-      <VerseLayer selection={verses.selection} notes={verses.notes} />
-    </>
-  ) : (
-    view
+  // The listening controls stand above the verse actions' bar while it is up, never under it.
+  const foot = (capabilities.readAloud || capabilities.myVerses) && (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
+      {capabilities.readAloud && <ListenControls cubit={listen} theme={theme} />}
+      {capabilities.myVerses && <VerseLayer selection={verses.selection} notes={verses.notes} />}
+    </div>
   );
   const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
@@ -218,13 +228,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     <BaseActivityWidget
       model={frameModel}
       body={
-        capabilities.readAloud ? (
+        foot ? (
           <>
-            {body}
-            <ListenControls cubit={listen} theme={theme} />
+            {view}
+            {foot}
           </>
         ) : (
-          body
+          view
         )
       }
       title={title}
