@@ -125,7 +125,12 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
   useTranslationSwitch(capabilities.translations, cubit);
   const controller = useCallback(() => cubit.controller, [cubit]);
-  const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
+  const verses = usePageVerses(
+    capabilities.myVerses,
+    archiveFolder(model.route),
+    controller,
+    appModel.translations,
+  );
 
   // Every back request walks the page history first (after a verse selection, which it
   // clears); the screen never closes by itself.
@@ -183,13 +188,23 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }}
     />
   );
-  const body = capabilities.myVerses ? (
-    <>
-      {view}
-      <VerseLayer selection={verses.selection} notes={verses.notes} />
-    </>
-  ) : (
-    view
+  // The listening controls stand above the verse actions' bar while it is up, never under it.
+  const foot = (capabilities.readAloud || capabilities.myVerses) && (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
+      {capabilities.readAloud && <ListenControls cubit={listen} theme={theme} />}
+      {capabilities.myVerses && <VerseLayer selection={verses.selection} notes={verses.notes} />}
+    </div>
   );
   const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
@@ -213,13 +228,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     <BaseActivityWidget
       model={frameModel}
       body={
-        capabilities.readAloud ? (
+        foot ? (
           <>
-            {body}
-            <ListenControls cubit={listen} theme={theme} />
+            {view}
+            {foot}
           </>
         ) : (
-          body
+          view
         )
       }
       title={title}
