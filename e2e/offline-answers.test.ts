@@ -55,6 +55,13 @@ async function closeBook(page: Page) {
 
 const ruth = `downloaded_assets/${oldTestament}/ruth.html`;
 
+/** A file of the archives' search index, as the worker lists it. */
+function searchIndexFile(files: readonly string[]): string {
+  const index = files.find((path) => /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path));
+  expect(index).toBeDefined();
+  return index!;
+}
+
 test.describe('answers that are not the app’s files', () => {
   test('a login page answered for the app’s page and a code chunk while the worker installs is never kept: reloads and a start offline show the app', async ({
     page,
@@ -123,12 +130,13 @@ test.describe('answers that are not the app’s files', () => {
       ] as const) {
         test(wrong, async ({ page, context }) => {
           const { pages } = await workerLists(page);
-          const index = pages.files.find((path) => path.startsWith('assets/search-index-'))!;
+          const index = searchIndexFile(pages.files);
           const whole = await (await context.request.get(`/${index}`)).text();
+          expect(whole.length).toBeGreaterThan(10);
           await answerOnceWith(
             context,
-            /\/assets\/search-index-[\w-]+\.txt$/,
-            body ?? whole.slice(0, 5000),
+            new RegExp(`/${index.replace(/[.]/g, '\\.')}$`),
+            body ?? whole.slice(0, Math.floor(whole.length / 2)),
           );
           const first = await page.evaluate(async (url) => (await fetch(url)).text(), `/${index}`);
           expect(first.length).not.toBe(whole.length);
@@ -153,7 +161,7 @@ test.describe('answers that are not the app’s files', () => {
       await frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
       const { pages } = await workerLists(page);
-      const index = pages.files.find((path) => path.startsWith('assets/search-index-'))!;
+      const index = searchIndexFile(pages.files);
       const status = await page.evaluate(async (url) => (await fetch(url)).status, `/${index}`);
       expect(status).toBe(200);
     });
