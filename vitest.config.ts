@@ -10,5 +10,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests in jsdom take seconds each on a busy machine; no test measures time.
     testTimeout: 15_000,
+    // The set-up loads every view split off the first screen, which takes as long on a busy one.
+    hookTimeout: 30_000,
   },
 });

@@ -191,6 +191,9 @@ async function appRunning(page: Page) {
 
 /** The book opened exactly once: one web view screen, and nothing pushed after it. */
 async function openedOnce(page: Page) {
+  // The interstitial's decision may take a while on a slow start: the ad or the book first.
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(closeAd.or(webViewScreen(page).screen)).toBeVisible({ timeout: 15_000 });
   await closeAdIfShown(page);
   await expect(webViewScreen(page).screen).toBeVisible();
   await page.waitForTimeout(1000);

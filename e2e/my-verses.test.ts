@@ -127,6 +127,29 @@ test.describe('verse actions', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
   });
 
+  test('Copy names the translation shown, and a bookmark shows in every translation', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    const { screen, frame } = await openJohn3(page);
+    await tapVerse(page, 16);
+    await actionBar(page).getByRole('button', { name: 'Bookmark' }).click();
+    await actionBar(page).getByRole('button', { name: 'Clear selection' }).click();
+    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Translation' }).click();
+    await page.getByRole('menuitemradio', { name: 'World English Bible' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'John 3 - World English Bible');
+    await expect(frame.locator('sup#v16[data-qb-bookmark]')).toBeAttached();
+    await tapVerse(page, 16);
+    await actionBar(page).getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^“For God so loved the world,.*” John 3:16 \(WEB\)$/,
+    );
+  });
+
   test('Bookmark and Highlight show at once, stay after a reload in light and dark, and come off again', async ({
     page,
   }) => {

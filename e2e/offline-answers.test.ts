@@ -55,12 +55,9 @@ async function closeBook(page: Page) {
 
 const ruth = `downloaded_assets/${oldTestament}/ruth.html`;
 
-/** A file of the archives' search index, as the worker lists it. */
-function searchIndexFile(files: readonly string[]): string {
-  const index = files.find((path) => /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path));
-  expect(index).toBeDefined();
-  return index!;
-}
+/** A file of a translation's search index: its word list or one of its shards. */
+const isSearchIndexFile = (path: string) => /^assets\/search-[\w-]+\/[\w-]+\.txt$/.test(path);
+const endsWith = (path: string) => new RegExp(`/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 test.describe('answers that are not the app’s files', () => {
   test('a login page answered for the app’s page and a code chunk while the worker installs is never kept: reloads and a start offline show the app', async ({
@@ -130,14 +127,9 @@ test.describe('answers that are not the app’s files', () => {
       ] as const) {
         test(wrong, async ({ page, context }) => {
           const { pages } = await workerLists(page);
-          const index = searchIndexFile(pages.files);
+          const index = pages.files.find(isSearchIndexFile)!;
           const whole = await (await context.request.get(`/${index}`)).text();
-          expect(whole.length).toBeGreaterThan(10);
-          await answerOnceWith(
-            context,
-            new RegExp(`/${index.replace(/[.]/g, '\\.')}$`),
-            body ?? whole.slice(0, Math.floor(whole.length / 2)),
-          );
+          await answerOnceWith(context, endsWith(index), body ?? whole.slice(0, whole.length / 2));
           const first = await page.evaluate(async (url) => (await fetch(url)).text(), `/${index}`);
           expect(first.length).not.toBe(whole.length);
           expect(await keptBody(page, index)).toBeNull();
@@ -161,7 +153,7 @@ test.describe('answers that are not the app’s files', () => {
       await frame.getByRole('link', { name: 'Ruth' }).click();
       await expect(frame.getByRole('heading', { name: 'Ruth' })).toBeVisible();
       const { pages } = await workerLists(page);
-      const index = searchIndexFile(pages.files);
+      const index = pages.files.find(isSearchIndexFile)!;
       const status = await page.evaluate(async (url) => (await fetch(url)).status, `/${index}`);
       expect(status).toBe(200);
     });

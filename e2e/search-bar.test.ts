@@ -130,6 +130,8 @@ test.describe('the search bar of a book screen', () => {
   test('going back while it is open closes it and keeps the screen; the next back leaves', async ({
     page,
   }) => {
+    // Three starts of the app at 4x, each loading the development server's unbundled code.
+    test.slow();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let round = 0; round < 3; round += 1) {

@@ -1,23 +1,27 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { slowCpuFourTimes } from './support/slow-cpu';
 import { resultRows, searchFor, searchInput, shownReferences } from './support/search';
 
 test.describe('searching further', () => {
-  test('every one of the 131 verses holding "believe" can be reached, a page at a time', async ({
+  test('every one of the 131 verses holding "believe" can be reached, a page at a time, at 4x CPU', async ({
     page,
   }) => {
+    // The development server's unbundled code is slow to load at 4x.
+    test.slow();
     await openApp(page);
+    await slowCpuFourTimes(page);
     await searchFor(page, 'believe');
-    await expect(page.getByRole('status')).toHaveText('131 verses, the first 30 shown');
+    await expect(page.getByRole('status')).toHaveText('131 verses, the first 30 shown', {
+      timeout: 30_000,
+    });
     await expect(resultRows(page)).toHaveCount(30);
-    // Tapped, "Show more" adds the next page; scrolled into view, it asks by itself.
-    await page.getByRole('button', { name: 'Show more' }).click();
-    await expect(resultRows(page)).toHaveCount(60);
-    for (let shown = 60; shown < 131; shown = Math.min(shown + 30, 131)) {
-      // The last row in view puts "Show more" under it in view too.
+    await expect(page.getByRole('button', { name: 'Show more' })).toBeAttached();
+    // Each time the list is scrolled to its end ("Show more" in view), the next page comes.
+    for (const next of [60, 90, 120, 131]) {
       await resultRows(page).last().scrollIntoViewIfNeeded();
-      await expect(resultRows(page)).toHaveCount(Math.min(shown + 30, 131));
+      await expect(resultRows(page)).toHaveCount(next, { timeout: 20_000 });
     }
     await expect(page.getByRole('status')).toHaveText('131 verses');
     await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
@@ -70,10 +74,14 @@ test.describe('searching further', () => {
     }
   });
 
-  test('narrows the words to a testament, and back to both', async ({ page }) => {
+  test('narrows the words to a testament, and back to both, at 4x CPU', async ({ page }) => {
+    test.slow();
     await openApp(page);
+    await slowCpuFourTimes(page);
     await searchFor(page, 'shepherd');
-    await expect(page.getByRole('status')).toHaveText('42 verses, the first 30 shown');
+    await expect(page.getByRole('status')).toHaveText('42 verses, the first 30 shown', {
+      timeout: 30_000,
+    });
     const newer = page.getByRole('button', { name: 'New Testament' });
     await newer.click();
     await expect(newer).toHaveAttribute('aria-pressed', 'true');

@@ -81,8 +81,8 @@ export function installBrowserPlatform(): void {
   let search: Promise<ArchiveSearch> | null = null;
   archiveSearch.set(
     () =>
-      (search ??= import('../builder-base/services/search/archive-text/worker-archive-search')
-        .then((m) => new m.WorkerArchiveSearch())
+      (search ??= import('../builder-base/services/search/archive-text/app-archive-search')
+        .then((m) => m.appArchiveSearch())
         .catch((error: unknown) => {
           search = null;
           throw error;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useBuildContext } from '../toolkit/frame/build-context';
 import { useRead, useWatch } from '../toolkit/scope/provide';
-import { useAppValue } from '../toolkit/scope/values-scope';
 import { useTheme } from '../toolkit/theme/theme-scope';
 import { scriptCategoryOf } from '../toolkit/theme/typography';
 import {
@@ -9,32 +8,24 @@ import {
   useAnimationController,
   type AnimationController,
 } from '../toolkit/widgets/animation-controller';
-import { CrossFade } from '../toolkit/widgets/cross-fade';
 import { usePageStorageScroll } from '../toolkit/widgets/page-storage';
 import { appBarElevation, appBarTextTheme } from '../builder-base/helpers/app-bar-helpers';
 import { AppModel } from '../builder-base/models/app-model';
-import {
-  SearchQueryCubit,
-  showsResults,
-  type SearchQueryState,
-} from '../builder-base/services/search/search-query-cubit';
-import { useScreenSearch } from '../builder-base/services/search/use-screen-search';
-import { AboutButton } from '../builder-base/widgets/app-bar/about-button';
-import { searchAction } from '../builder-base/widgets/app-bar/search-action';
 import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
 import { HeaderExtent } from '../builder-base/widgets/app-bar/header-extent';
 import { DecoratedFlexibleSpaceBar } from '../builder-base/widgets/app-bar/decorated-flexible-space-bar';
 import { documentLanguage } from '../toolkit/locale/locale';
-import { LazyLanguageCurrencySelector } from '../builder-base/widgets/app-bar/lazy-language-selector';
 import {
   SearchBarBloc,
   SearchBarOpenState,
   type SearchBarState,
 } from '../builder-base/widgets/app-bar/search-bar/search-bar-bloc';
 import { SliverAppBarWithSearchBar } from '../builder-base/widgets/app-bar/sliver-app-bar-with-search-bar';
+import {
+  SearchResultsCrossFade,
+  useScreenAppBar,
+} from '../builder-base/widgets/app-bar/use-screen-app-bar';
 import { SliverDashboardStaggeredGrid } from '../builder-base/widgets/dashboard-elements/sliver-dashboard-staggered-grid';
-import { LazySearchResultsOverlay } from '../builder-base/widgets/search/lazy-search-results-overlay';
-import { ecommerceApiConfigProvider } from '../ecommerce-utilities/ecommerce-values';
 import type { DashboardModel } from './dashboard-model';
 
 /**
@@ -58,26 +49,16 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
 
   const appModel = useRead(AppModel);
   const parentContext = useBuildContext();
-  const shop = useAppValue(ecommerceApiConfigProvider);
-  const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
-  const language = documentLanguage();
-  const showResults = showsResults(query);
-  const search = useScreenSearch(model);
-  const actions = useMemo(
-    () => [
-      ...(search.prepare ? [searchAction(search.prepare)] : []),
-      ...model.appBarActions,
-      ...(appModel.readerCapabilities.myVerses ? [myVersesAction] : []),
-      AboutButton,
-    ],
-    [search, model, appModel],
+  const myVerses = appModel.readerCapabilities.myVerses;
+  const ownActions = useMemo(
+    () => [...model.appBarActions, ...(myVerses ? [myVersesAction] : [])],
+    [model, myVerses],
   );
+  const bar = useScreenAppBar(model, { actions: ownActions, title: model.title });
+  const language = documentLanguage();
+  const { showResults } = bar;
   // Made once per model and search state: the header animation and scrolling rebuild the
   // header on every frame, and must not rebuild every card, nor the bar's contents, with it.
-  const title = useMemo(
-    () => (shop?.showLanguageCurrencySelector ? <LazyLanguageCurrencySelector /> : model.title),
-    [shop, model],
-  );
   const flexibleSpace = useMemo(
     () => <DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />,
     [model],
@@ -86,16 +67,16 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const textTheme = useMemo(() => appBarTextTheme(theme, scriptCategory), [theme, scriptCategory]);
   const content = useMemo(
     () => (
-      <CrossFade
+      <SearchResultsCrossFade
         firstInFlow
-        showSecond={showResults}
-        first={
+        showResults={showResults}
+        content={
           <SliverDashboardStaggeredGrid
             columnCount={model.columnCount}
             cards={model.cards(appModel)}
           />
         }
-        second={<LazySearchResultsOverlay shown={showResults} dashboard={{ headerOverlap: 0 }} />}
+        dashboard={{ headerOverlap: 0 }}
       />
     ),
     [model, appModel, showResults],
@@ -114,14 +95,14 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
     >
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
-        title={title}
-        actions={actions}
+        title={bar.title}
+        actions={bar.actions}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         flexibleSpace={flexibleSpace}
         extent={extent}
         textTheme={textTheme}
-        onChanged={search.onChanged}
+        onChanged={bar.onChanged}
         parentContext={parentContext}
       />
       <div style={{ position: 'relative', minHeight: '100%' }}>{content}</div>

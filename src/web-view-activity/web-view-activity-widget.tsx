@@ -1,8 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { AppModel } from '../builder-base/models/app-model';
+import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
 import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
-import { WebView, type NavigationAction, type WebViewProps } from '../platform/web-view/web-view';
+import type { PullToRefreshController } from '../platform/web-view/pull-to-refresh-controller';
+import {
+  WebView,
+  type NavigationAction,
+  type PageVerses,
+  type WebViewProps,
+} from '../platform/web-view/web-view';
 import { useBuildContext, type BuildContext } from '../toolkit/frame/build-context';
 import { useBackGuard } from '../toolkit/navigator/navigator-context';
 import { useCloseOnUnmount } from '../toolkit/scope/close-on-unmount';
@@ -15,7 +22,7 @@ import { decideNavigation, type LinkRouterContext } from './link-router';
 import { archiveFolder, openLocalPage } from './open-local-page';
 import { WebViewCubit } from './web-view-cubit';
 import { WebViewModel } from './web-view-model';
-import { webViewActivitySettings } from './web-view-settings';
+import { webViewLook, type WebViewLook } from './web-view-look';
 import { textSizeAction } from './text-size/text-size-action';
 import { inShownTranslation } from './translation/show-in-translation';
 import { translationAction } from './translation/translation-action';
@@ -56,10 +63,34 @@ export function pushWebViewScreen(context: BuildContext, model: WebViewModel): v
   );
 }
 
-/** The web view at the reader's text size: a size change rebuilds only the view. */
-function ScaledWebView(props: Omit<WebViewProps, 'textScale'> & { textSize: boolean }) {
-  const { textSize, ...view } = props;
-  return <WebView {...view} textScale={useTextScale(textSize)} />;
+/**
+ * The web view made as the screen's page drawn ahead was (one look for both), at the
+ * reader's text size and appearance: a change of either rebuilds only the view.
+ */
+function LookedWebView(
+  props: Omit<WebViewProps, keyof WebViewLook | 'pullToRefreshController'> & {
+    capabilities: ReaderCapabilities;
+    pullToRefreshController: PullToRefreshController;
+    verses: PageVerses | undefined;
+  },
+) {
+  const { capabilities, pullToRefreshController, verses, ...view } = props;
+  const {
+    pullToRefresh,
+    verses: withVerses,
+    ...look
+  } = webViewLook(capabilities, {
+    textScale: useTextScale(capabilities.textSize),
+    appearance: usePageAppearance(capabilities.appearance),
+  });
+  return (
+    <WebView
+      {...view}
+      {...look}
+      pullToRefreshController={pullToRefresh ? pullToRefreshController : undefined}
+      verses={withVerses ? verses : undefined}
+    />
+  );
 }
 
 function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) {
@@ -92,10 +123,14 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   // Every screen of the archive keeps its place, also one opened by a link or a search result;
   // only the archive's own screen opens on it.
   const place = useReadingPlace(model, capabilities.resumeReading, opening);
-  const appearance = usePageAppearance(capabilities.appearance);
   useTranslationSwitch(capabilities.translations, cubit);
   const controller = useCallback(() => cubit.controller, [cubit]);
-  const verses = usePageVerses(capabilities.myVerses, archiveFolder(model.route), controller);
+  const verses = usePageVerses(
+    capabilities.myVerses,
+    archiveFolder(model.route),
+    controller,
+    appModel.translations,
+  );
 
   // Every back request walks the page history first (after a verse selection, which it
   // clears); the screen never closes by itself.
@@ -119,15 +154,11 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
   );
 
   const view = (
-    <ScaledWebView
-      textSize={capabilities.textSize}
+    <LookedWebView
+      capabilities={capabilities}
       initial={opening.initial}
       ownFiles={archiveFolder(model.route)}
-      settings={webViewActivitySettings}
       pullToRefreshController={cubit.pullToRefreshController}
-      followSystemScheme={capabilities.nightMode || undefined}
-      appearance={appearance}
-      pagerSwipe={capabilities.swipeChapters || undefined}
       verses={verses.pageVerses}
       onCreated={(controller) => cubit.attach(controller)}
       onProgressChanged={(progress) => cubit.progressChanged(progress)}
@@ -157,13 +188,23 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }}
     />
   );
-  const body = capabilities.myVerses ? (
-    <>
-      {view}
-      <VerseLayer selection={verses.selection} notes={verses.notes} />
-    </>
-  ) : (
-    view
+  // The listening controls stand above the verse actions' bar while it is up, never under it.
+  const foot = (capabilities.readAloud || capabilities.myVerses) && (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'none',
+      }}
+    >
+      {capabilities.readAloud && <ListenControls cubit={listen} theme={theme} />}
+      {capabilities.myVerses && <VerseLayer selection={verses.selection} notes={verses.notes} />}
+    </div>
   );
   const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
@@ -187,13 +228,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     <BaseActivityWidget
       model={frameModel}
       body={
-        capabilities.readAloud ? (
+        foot ? (
           <>
-            {body}
-            <ListenControls cubit={listen} theme={theme} />
+            {view}
+            {foot}
           </>
         ) : (
-          body
+          view
         )
       }
       title={title}

@@ -3,11 +3,10 @@ import {
   type BaseActivityModelInit,
 } from '../builder-base/activities/base-activity-model';
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
-import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
 import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
 import { preloadWebView } from '../platform/web-view/web-view';
 import { webViewOpening } from './web-view-opening';
-import { webViewActivityPullToRefresh, webViewActivitySettings } from './web-view-settings';
+import { currentReaderLook, webViewLook } from './web-view-look';
 
 export interface WebViewModelInit extends BaseActivityModelInit {
   /** The page shown when the screen opens: an HTML file among the app's assets. */
@@ -30,16 +29,10 @@ export class WebViewModel extends BaseActivityModel {
 
   /** The card opens the archive's own screen: on its place, when that is remembered. */
   override preload(capabilities: ReaderCapabilities): void {
-    const { initial, textScale } = webViewOpening(this, capabilities, true);
+    const { initial } = webViewOpening(this, capabilities, true);
     preloadWebView({
       initial,
-      settings: webViewActivitySettings,
-      pullToRefresh: webViewActivityPullToRefresh,
-      textScale,
-      followSystemScheme: capabilities.nightMode || undefined,
-      appearance: capabilities.appearance ? AppearanceCubit.instance.state : undefined,
-      pagerSwipe: capabilities.swipeChapters || undefined,
-      verses: capabilities.myVerses || undefined,
+      ...webViewLook(capabilities, currentReaderLook(capabilities)),
       marksAhead: capabilities.myVerses
         ? (url) =>
             import('./my-verses/marks-ahead').then((m) =>

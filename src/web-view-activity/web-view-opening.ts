@@ -1,16 +1,14 @@
 import type { ReaderCapabilities } from '../builder-base/models/reader-capabilities';
-import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
 import type { InitialContent } from '../platform/web-view/web-view';
 import { readingPlaces } from './reading-places';
 import { openingInShownTranslation } from './translation/show-in-translation';
 import type { WebViewModel } from './web-view-model';
 
-/** How a web view screen opens: its first content, and the pages' text size. */
+/** How a web view screen opens: its first content. */
 export interface WebViewOpening {
   readonly initial: InitialContent;
   /** Whether the first content is the archive's place, shown over its first page. */
   readonly resumed: boolean;
-  readonly textScale: number | undefined;
 }
 
 /**
@@ -33,19 +31,13 @@ function pagesOpened(
   capabilities: ReaderCapabilities,
   remembersPlace: boolean,
 ): WebViewOpening {
-  const textScale = capabilities.textSize ? TextSizeCubit.instance.state : undefined;
   const place = capabilities.resumeReading && remembersPlace ? readingPlaces.of(model) : null;
-  if (!place) return { initial: { file: model.initialUrl }, resumed: false, textScale };
+  if (!place) return { initial: { file: model.initialUrl }, resumed: false };
   if (place.file === model.initialUrl) {
-    return {
-      initial: { file: model.initialUrl, scrollY: place.scrollY },
-      resumed: true,
-      textScale,
-    };
+    return { initial: { file: model.initialUrl, scrollY: place.scrollY }, resumed: true };
   }
   return {
     initial: { file: place.file, earlier: [model.initialUrl], scrollY: place.scrollY },
     resumed: true,
-    textScale,
   };
 }

@@ -1,23 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
-import { ProvideOwned, useWatch } from '../../toolkit/scope/provide';
-import { useAppValue } from '../../toolkit/scope/values-scope';
+import type { ReactNode } from 'react';
+import { ProvideOwned } from '../../toolkit/scope/provide';
 import { useTheme } from '../../toolkit/theme/theme-scope';
-import { CrossFade } from '../../toolkit/widgets/cross-fade';
-import { ecommerceApiConfigProvider } from '../../ecommerce-utilities/ecommerce-values';
 import { appBarElevation } from '../helpers/app-bar-helpers';
-import {
-  SearchQueryCubit,
-  showsResults,
-  type SearchQueryState,
-} from '../services/search/search-query-cubit';
-import { useScreenSearch } from '../services/search/use-screen-search';
+import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { GamificationBuilder } from '../services/gamification/gamification-builder';
-import { AboutButton } from '../widgets/app-bar/about-button';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { DecoratedFlexibleSpaceBar } from '../widgets/app-bar/decorated-flexible-space-bar';
-import { searchAction } from '../widgets/app-bar/search-action';
-import { LazyLanguageCurrencySelector } from '../widgets/app-bar/lazy-language-selector';
-import { LazySearchResultsOverlay } from '../widgets/search/lazy-search-results-overlay';
+import { SearchResultsCrossFade, useScreenAppBar } from '../widgets/app-bar/use-screen-app-bar';
 import { ActivityScaffold } from './activity-scaffold';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -47,37 +36,22 @@ export function BaseActivityWidget(props: {
 function FrameColumn(props: { model: BaseActivityModel; body: ReactNode; title?: ReactNode }) {
   const { model } = props;
   const theme = useTheme();
-  const shop = useAppValue(ecommerceApiConfigProvider);
-  const [query] = useWatch<SearchQueryState, SearchQueryCubit>(SearchQueryCubit);
-  const search = useScreenSearch(model);
-  const searchActions = useMemo(
-    () => (search.prepare ? [searchAction(search.prepare)] : []),
-    [search],
-  );
-  const actions = model.route.includes('/about')
-    ? [...searchActions, ...model.frameActions]
-    : [...searchActions, ...model.frameActions, AboutButton];
-  const title = shop?.showLanguageCurrencySelector ? (
-    <LazyLanguageCurrencySelector />
-  ) : (
-    (props.title ?? model.title)
-  );
+  const bar = useScreenAppBar(model, {
+    actions: model.frameActions,
+    title: props.title ?? model.title,
+  });
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarWithSearchBar
-        title={title}
-        actions={actions}
+        title={bar.title}
+        actions={bar.actions}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarBackgroundImage} />}
-        onChanged={search.onChanged}
+        onChanged={bar.onChanged}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <CrossFade
-          showSecond={showsResults(query)}
-          first={props.body}
-          second={<LazySearchResultsOverlay shown={showsResults(query)} />}
-        />
+        <SearchResultsCrossFade showResults={bar.showResults} content={props.body} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import type { ListenCubit } from './listen-cubit';
 type Icon = ComponentType<{ sx?: { fontSize: number } }>;
 
 /**
- * Reading aloud, over the page's lower corner: "Listen" on a chapter (off where the device
+ * Reading aloud, in the screen's foot at its right (the foot lays it out): "Listen" on a chapter (off where the device
  * has no voice for it), then "Pause" or "Resume" and "Stop"; and, once, the notice that no
  * voice can read the chapter.
  */
@@ -28,6 +28,7 @@ export function ListenControls(props: { cubit: ListenCubit; theme: ThemeData }) 
     const Glyph = icon;
     return (
       <IconButton
+        key={label}
         aria-label={label}
         disabled={!enabled}
         onClick={run}
@@ -56,9 +57,9 @@ export function ListenControls(props: { cubit: ListenCubit; theme: ThemeData }) 
           aria-label="Reading aloud"
           elevation={4}
           style={{
-            position: 'absolute',
-            right: 12,
-            bottom: 12,
+            alignSelf: 'flex-end',
+            margin: '0 12px 12px 0',
+            pointerEvents: 'auto',
             display: 'flex',
             gap: 4,
             padding: 2,

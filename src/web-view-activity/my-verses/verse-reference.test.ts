@@ -42,10 +42,10 @@ describe('chapterPageOf', () => {
   });
 
   it.each([
-    ['https://a.test/downloaded_assets/htmlarchive_2/john-3.html', 'KJV'],
-    ['https://a.test/downloaded_assets/htmlarchive_2/web/john-3.html', 'WEB'],
-    ['https://a.test/downloaded_assets/htmlarchive_2/rv1909/john-3.html', 'RV1909'],
-  ])('%s is in the %s', (url, translation) => {
-    expect(chapterPageOf(url, folder)?.translation).toBe(translation);
+    ['https://a.test/downloaded_assets/htmlarchive_2/john-3.html', ''],
+    ['https://a.test/downloaded_assets/htmlarchive_2/web/john-3.html', 'web'],
+    ['https://a.test/downloaded_assets/htmlarchive_2/rv1909/john-3.html', 'rv1909'],
+  ])('%s is in the translation folder "%s"', (url, translationFolder) => {
+    expect(chapterPageOf(url, folder)?.folder).toBe(translationFolder);
   });
 });

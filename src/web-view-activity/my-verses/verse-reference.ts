@@ -1,12 +1,9 @@
-/** The short names of the translations, by the folder their pages are in. */
-const shortNames: Readonly<Record<string, string>> = { kjv: 'KJV', web: 'WEB', rv1909: 'RV1909' };
-
-/** A chapter page of an archive: its file stem, its archive's route and its translation. */
+/** A chapter page of an archive: its file stem, its archive's route and its translation's folder. */
 export interface ChapterPage {
   readonly stem: string;
   readonly route: string;
-  /** The translation's short name ("KJV"). */
-  readonly translation: string;
+  /** The folder of its translation inside the archive's ('' for the archive's own pages). */
+  readonly folder: string;
 }
 
 /**
@@ -28,8 +25,7 @@ export function chapterPageOf(url: string, archiveFolder: string): ChapterPage |
   );
   if (!match) return null;
   const route = `/${archiveFolder.replace(/^downloaded_assets\//, '').replace(/\/$/, '')}`;
-  const id = match[1] ?? 'kjv';
-  return { stem: match[2]!, route, translation: shortNames[id] ?? id.toUpperCase() };
+  return { stem: match[2]!, route, folder: match[1] ?? '' };
 }
 
 /** "16", "16-18", "16, 18", "1-3, 5": runs of following verses as ranges. */

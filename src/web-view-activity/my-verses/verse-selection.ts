@@ -8,6 +8,7 @@ import type {
   SelectedPageVerse,
   WebViewController,
 } from '../../platform/web-view/web-view';
+import type { Translation } from '../../builder-base/models/translation';
 import { Cubit } from '../../toolkit/state/cubit';
 import { chapterPageOf, verseReference } from './verse-reference';
 
@@ -55,6 +56,7 @@ export function usePageVerses(
   enabled: boolean,
   archiveFolder: string,
   controller: () => WebViewController | null,
+  translations: readonly Translation[],
 ): { pageVerses?: PageVerses; selection: VerseSelectionCubit; notes: NoteRequests } {
   const [selection] = useState(() => new VerseSelectionCubit());
   const [notes] = useState(() => new NoteRequests());
@@ -98,7 +100,11 @@ export function usePageVerses(
         const page = chapterPageOf(url, archiveFolder);
         if (!page) return;
         const chosen = verses.map((v) => picked(url, chapter, v)).filter((v) => v !== null);
-        selection.picked({ chapter, translation: page.translation, verses: chosen });
+        selection.picked({
+          chapter,
+          translation: shortNameIn(translations, page.folder),
+          verses: chosen,
+        });
       },
       onNoteTapped(url, verse) {
         const page = chapterPageOf(url, archiveFolder);
@@ -106,7 +112,7 @@ export function usePageVerses(
         if (mark?.note) notes.ask(mark);
       },
     };
-  }, [enabled, archiveFolder, selection, notes]);
+  }, [enabled, archiveFolder, selection, notes, translations]);
 
   return { pageVerses, selection, notes };
 }
@@ -123,4 +129,11 @@ export class NoteRequests extends Cubit<ShownNote> {
   done(): void {
     this.emit(null);
   }
+}
+
+/** The short name of the translation whose pages are in `folder` (the archive's own: "KJV"). */
+function shortNameIn(translations: readonly Translation[], folder: string): string {
+  return (
+    translations.find((t) => t.folder === folder)?.shortName ?? (folder.toUpperCase() || 'KJV')
+  );
 }

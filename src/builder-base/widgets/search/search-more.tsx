@@ -22,15 +22,21 @@ export function ShowMoreRow(props: {
   useEffect(() => {
     const element = row.current;
     if (!more || !element || typeof IntersectionObserver === 'undefined') return;
+    // Only a row scrolled into view asks: not one in view as the rows above it came in.
+    let first = true;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) cubit.actions?.more();
+      const seen = entries.some((entry) => entry.isIntersecting);
+      if (seen && !first) cubit.actions?.more();
+      first = false;
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, [more, cubit, state]);
   if (!more) return null;
   return (
-    <div ref={row} style={props.style}>
+    // Never the row the list keeps in place as rows come in above it: it would stay in view
+    // and ask for every page at once.
+    <div ref={row} style={{ ...props.style, overflowAnchor: 'none' }}>
       {state.details.loadingMore ? (
         <div style={{ padding: '22px 16px' }}>
           <LinearProgress aria-label="Loading more results" />

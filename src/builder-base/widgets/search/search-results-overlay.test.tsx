@@ -58,7 +58,8 @@ describe('search results overlay', () => {
   });
 
   it('shows a verse as its reference and text with the matched words marked, under the count', () => {
-    const show = showOverlay();
+    const cubit = new SearchQueryCubit();
+    const show = showOverlay(cubit);
     const verse = {
       reference: 'John 2:13',
       text: '¶ And the Jews’ passover was at hand,',
@@ -73,6 +74,10 @@ describe('search results overlay', () => {
     expect(screen.getByRole('status')).toHaveTextContent('5 verses, the first 1 shown');
     const [row, more] = screen.getAllByRole('button');
     expect(more).toHaveTextContent('Show more');
+    const asked: string[] = [];
+    cubit.attach({ more: () => asked.push('more'), narrow: () => {} });
+    more!.click();
+    expect(asked).toEqual(['more']);
     expect(row).toHaveTextContent('John 2:13¶ And the Jews’ passover was at hand,');
     expect([...row!.querySelectorAll('mark')].map((m) => m.textContent)).toEqual([
       'Jews’',

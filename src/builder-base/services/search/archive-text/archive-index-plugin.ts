@@ -55,11 +55,10 @@ export function archiveSearchIndex(options: ArchiveIndexOptions): Plugin {
       // The folder of the first file's address, which may be relative to the page.
       return `export default { files: import.meta.ROLLUP_FILE_URL_${refs[0]}.replace(/[^/]*$/, ''), translations: ${data} };`;
     },
-    configureServer(server) {
-      // Made once the server listens, not at the first search (it takes seconds).
-      server.httpServer?.once('listening', () => {
-        void (searched ??= options.searched()).then((on) => void (on && index()));
-      });
+    async configureServer(server) {
+      // Made before the server listens: made at the first request, it would hold up every
+      // request for seconds.
+      if (await (searched ??= options.searched())) index();
       server.middlewares.use((request, response, next) => {
         const path = request.url?.split('?')[0] ?? '';
         if (!path.startsWith(base + devPath)) return next();

@@ -23,6 +23,8 @@ async function readWholeIndex(index: TranslationIndex, files: IndexFiles): Promi
 let setup: { files: string; pages: string; translations: readonly TranslationIndex[] } | null =
   null;
 const engines = new Map<string, ArchiveSearchEngine>();
+/** How long after a translation's first answer the rest of its index is read. */
+const wholeIndexDelayMs = 1_000;
 /** Each translation's whole index, read once after its first answer. */
 const wholeIndexes = new Map<string, (() => Promise<void>) | null>();
 
@@ -56,7 +58,8 @@ self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
         const whole = wholeIndexes.get(request.translation);
         if (whole) {
           wholeIndexes.set(request.translation, null);
-          void whole();
+          // Once the reader has had the answer a moment: not while the rows are drawn.
+          setTimeout(() => void whole(), wholeIndexDelayMs);
         }
       },
       (error: unknown) => reply({ id: request.id, error: String(error) }),

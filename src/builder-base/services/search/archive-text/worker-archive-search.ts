@@ -1,9 +1,15 @@
-import index from 'virtual:archive-search-index';
 import { assetUrl } from '../../../helpers/asset-url';
 import { timers } from '../../../../platform/timers/timers';
 import type { SearchAnswer } from './archive-search-engine';
 import type { ArchiveSearch, ArchiveSearchQuery } from './archive-search';
+import type { TranslationIndex } from './archive-index';
 import type { SearchReply, SearchRequest } from './archive-search-protocol';
+
+/** Where the build put the index files (relative to the page), and each translation's books. */
+export interface SearchIndexAddress {
+  readonly files: string;
+  readonly translations: readonly TranslationIndex[];
+}
 
 /** A query the worker has not answered in this time fails, so the overlay says so. */
 export const searchTimeoutMs = 30_000;
@@ -14,6 +20,10 @@ export const searchTimeoutMs = 30_000;
  */
 export class WorkerArchiveSearch implements ArchiveSearch {
   #worker: Worker | null = null;
+
+  /** `index`: where the build put each translation's index, and its books; null for none. */
+  constructor(private readonly index: SearchIndexAddress | null) {}
+
   #nextId = 1;
   readonly #pending = new Map<
     number,
@@ -25,7 +35,7 @@ export class WorkerArchiveSearch implements ArchiveSearch {
   }
 
   search(query: ArchiveSearchQuery): Promise<SearchAnswer> {
-    if (!index) return Promise.reject(new Error('This app has no search index'));
+    if (!this.index) return Promise.reject(new Error('This app has no search index'));
     const id = this.#nextId++;
     const { translation, text, ...options } = query;
     return new Promise<SearchAnswer>((resolve, reject) => {
@@ -71,6 +81,7 @@ export class WorkerArchiveSearch implements ArchiveSearch {
       this.#pending.clear();
       this.#worker = null;
     });
+    const { index } = this;
     if (index) {
       const pages = new URL(assetUrl(''), document.baseURI).href;
       worker.postMessage({
