@@ -37,7 +37,19 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    files: ['scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    // The app runs in the browser: Node's modules only at build time (build/), in the tests
+    // and scripts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['node:*'], message: 'Node modules belong in build/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['build/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,14 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import {
-  archiveSearchIndex,
-  configurationSearches,
-} from './src/builder-base/services/search/archive-text/archive-index-plugin.js';
-import { eagerCompileBanner } from './src/platform/eager-compile.js';
-import { filesUnder } from './src/platform/files-under.js';
-import { launchScreen } from './src/platform/launch-screen/launch-screen-plugin.js';
-import { offlineSupport } from './src/platform/offline/offline-plugin.js';
-import { startChunks } from './src/platform/start-chunks.js';
+import { archiveSearchIndex, configurationSearches } from './build/archive-index-plugin.js';
+import { eagerCompileBanner } from './build/eager-compile.js';
+import { filesUnder } from './build/files-under.js';
+import { launchScreen } from './build/launch-screen-plugin.js';
+import { offlineSupport } from './build/offline-plugin.js';
+import { startChunks } from './build/start-chunks.js';
 // The first screen's files (lint keeps Material UI out of them, statically).
 import firstScreen from './src/builder/first-screen-files.json' with { type: 'json' };
 

@@ -27,6 +27,13 @@ function check(label, cmd, args) {
 }
 
 check('types', 'node', ['node_modules/typescript7/bin/tsc', '-p', 'tsconfig.json', '--noEmit']);
+// The app's own code again, without Node's types: it runs in the browser.
+check('browser types', 'node', [
+  'node_modules/typescript7/bin/tsc',
+  '-p',
+  'tsconfig.browser.json',
+  '--noEmit',
+]);
 check('lint', 'node', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
 check('format', 'node', [
   'node_modules/prettier/bin/prettier.cjs',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../src/builder/build-app-model';
-import { filesUnder } from '../../src/platform/files-under';
+import { filesUnder } from '../../build/files-under';
 import * as configure from './configure-phone-projects.mjs';
 
 const read = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');

@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readShard, readWordList, shardFile, wordListFile } from './archive-index';
 import { ArchiveSearchEngine, type IndexFiles, type SearchOptions } from './archive-search-engine';
-import { buildArchiveIndex, findArchives, type BuiltIndex } from './build-archive-index';
+import {
+  buildArchiveIndex,
+  findArchives,
+  type BuiltIndex,
+} from '../../../../../build/build-archive-index';
 import { chapterVerses } from './chapter-text';
 
 const oldTestament = '/htmlarchive_1619623444_05c9b41788';

@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { IndexedBook } from './archive-index';
-import { bookForms, buildArchiveIndex, findArchives } from './build-archive-index';
+import {
+  bookForms,
+  buildArchiveIndex,
+  findArchives,
+} from '../../../../../build/build-archive-index';
 import { parseReference } from './reference';
 
 /** Spanish names for the books the table reads, as the Spanish pages name them. */

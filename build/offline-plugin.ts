@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 // Loaded with the Vite config: its imports carry an extension, as Node's own loader wants.
-import { filesUnder } from '../files-under.js';
+import { filesUnder } from './files-under.js';
 import { offlineManifest } from './offline-manifest.js';
-import { serviceWorkerFile, type OfflineManifest } from './offline-plan.js';
+import { serviceWorkerFile, type OfflineManifest } from '../src/platform/offline/offline-plan.js';
 
 const placeholder = /(["'`])__QUILLBOOK_OFFLINE_MANIFEST__\1/g;
 
@@ -19,7 +19,7 @@ async function buildWorker(manifest: OfflineManifest): Promise<string> {
       write: false,
       target: 'es2022',
       lib: {
-        entry: fileURLToPath(new URL('./service-worker.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('../src/platform/offline/service-worker.ts', import.meta.url)),
         formats: ['iife'],
         name: 'quillbookServiceWorker',
         fileName: () => serviceWorkerFile,

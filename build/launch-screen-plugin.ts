@@ -1,5 +1,5 @@
 import { createServer, type Plugin, type Rollup } from 'vite';
-import { launchScreenId } from './launch-screen-id.js';
+import { launchScreenId } from '../src/platform/launch-screen/launch-screen-id.js';
 
 /** Where the app's root element stands in the page; the launch screen goes just before it. */
 const rootElement = '<div id="root"></div>';

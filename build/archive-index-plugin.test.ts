@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { searchSwitchedOn } from '../../../../builder/search-switch';
+import { searchSwitchedOn } from '../src/builder/search-switch';
 import { archiveSearchIndex } from './archive-index-plugin';
 
 /** Runs the plugin as a build does: its module's text, and the files it emitted. */

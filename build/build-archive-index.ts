@@ -1,7 +1,11 @@
 // For the build (Node): each translation's search index, read from the archives' pages.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { IndexedBook, IndexedTestament, TranslationIndex } from './archive-index.js';
+import type {
+  IndexedBook,
+  IndexedTestament,
+  TranslationIndex,
+} from '../src/builder-base/services/search/archive-text/archive-index.js';
 import {
   bookTextFile,
   encodePostings,
@@ -11,12 +15,15 @@ import {
   writeShard,
   writeBookText,
   writeWordList,
-} from './archive-index.js';
-import { bookAliases } from './book-aliases.js';
-import { spanishBookAliases } from './book-aliases-es.js';
-import { chapterVerses, plainText } from './chapter-text.js';
-import { compactName } from './reference.js';
-import { wordsOf } from './words.js';
+} from '../src/builder-base/services/search/archive-text/archive-index.js';
+import { bookAliases } from '../src/builder-base/services/search/archive-text/book-aliases.js';
+import { spanishBookAliases } from '../src/builder-base/services/search/archive-text/book-aliases-es.js';
+import {
+  chapterVerses,
+  plainText,
+} from '../src/builder-base/services/search/archive-text/chapter-text.js';
+import { compactName } from '../src/builder-base/services/search/archive-text/reference.js';
+import { wordsOf } from '../src/builder-base/services/search/archive-text/words.js';
 
 /** An archive to index: its activity's route and the page that lists its books. */
 export interface IndexedArchive {

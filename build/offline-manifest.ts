@@ -5,7 +5,7 @@ import {
   type FileSet,
   sumOf,
   type OfflineManifest,
-} from './offline-plan.js';
+} from '../src/platform/offline/offline-plan.js';
 
 /**
  * Whether a built file belongs offline: not source maps, not the worker itself, and not the
