@@ -17,25 +17,19 @@ import { ScriptedRandom } from '../platform/random/memory-random';
 import { MemorySystemChrome } from '../platform/system-chrome/memory-system-chrome';
 import { ManualTimers } from '../platform/timers/memory-timers';
 import { IconData } from '../toolkit/theme/icon-data';
-import { UmpOutdatePlatform } from '../ump-outdate/ump-outdate-platform';
 import { WebViewModel, type WebViewModelInit } from '../web-view-activity/web-view-model';
 import { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
-import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
-import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { SearchType } from '../builder-base/services/search/search-type';
-import { GdprConsent } from '../builder-base/services/ads/admob/consent/gdpr-consent';
-import { GoogleMobileAdsConsent } from '../builder-base/services/ads/admob/consent/google-mobile-ads-consent';
-import { BannerManager } from '../builder-base/services/ads/banner/banner-manager';
-import { NativeAdManager } from '../builder-base/services/ads/native/native-ad-manager';
+import { resetSingletons } from '../toolkit/singleton';
 
 /** A moment in 2024, so that times look like real ones. */
 export const startTime = 1_717_000_000_000;
 
 export type AdsTestPlatform = ReturnType<typeof installAdsTestPlatform>;
 
-/** Fresh doubles in every port slot, fresh singletons, and the log lines of the test. */
+/** Fresh doubles in the ads code's port slots, fresh singletons, and the test's log lines. */
 export function installAdsTestPlatform(options: { platform?: DevicePlatform } = {}) {
-  resetAdsSingletons();
+  resetSingletons();
   const log = captureLog();
   onTestFinished(() => log.stop());
   const manualClock = new ManualClock(startTime);
@@ -71,16 +65,6 @@ export function installAdsTestPlatform(options: { platform?: DevicePlatform } = 
     hmac: doubles.hmac,
   });
   return doubles;
-}
-
-export function resetAdsSingletons(): void {
-  AdReporter.resetForTests();
-  BannerManager.resetForTests();
-  NativeAdManager.resetForTests();
-  NavigationController.resetForTests();
-  GoogleMobileAdsConsent.resetForTests();
-  GdprConsent.resetForTests();
-  UmpOutdatePlatform.resetForTests();
 }
 
 /** A web view activity that allows banners and interstitials of the configured networks. */
