@@ -24,6 +24,8 @@ interface CrashIngest {
   readonly events: CrashEvent[];
   /** While false the ingest cannot be reached, as when the device is offline. */
   reachable: boolean;
+  /** While set, every envelope is answered with this status and not taken. */
+  failing?: number;
 }
 
 /** Answers the crash-reporting ingest here instead of sending reports out. */
@@ -33,6 +35,14 @@ async function answerCrashIngest(page: Page): Promise<CrashIngest> {
     if (!ingest.reachable) {
       ingest.refused += 1;
       return route.abort('internetdisconnected');
+    }
+    if (ingest.failing !== undefined) {
+      ingest.refused += 1;
+      return route.fulfill({
+        status: ingest.failing,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '',
+      });
     }
     ingest.envelopes += 1;
     // An envelope: a header line, then pairs of item header and item lines.
@@ -223,6 +233,35 @@ test.describe('analytics and crash reporting', () => {
     await expect.poll(() => ingest.events.map(messageOf)).toContain('while offline');
     await expect.poll(() => storedCrashReports(page)).toBe(0);
   });
+
+  for (const status of [500, 503]) {
+    test(`reports answered ${status} are kept and leave once the service has healed`, async ({
+      page,
+      context,
+    }) => {
+      const { ingest } = await start(page);
+      await expect.poll(() => ingest.envelopes).toBeGreaterThan(0);
+      ingest.failing = status;
+      const made = Array.from({ length: 5 }, (_, i) => `while failing ${i + 1}`);
+      await page.evaluate((texts) => {
+        for (const text of texts) {
+          setTimeout(() => {
+            throw new Error(text);
+          });
+        }
+      }, made);
+      await expect.poll(() => storedCrashMessages(page)).toEqual(expect.arrayContaining(made));
+
+      ingest.failing = undefined;
+      // Back online is the quickest way to "send now"; the retry would come on its own too.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect
+        .poll(() => ingest.events.map(messageOf).filter((m) => m?.startsWith('while failing')))
+        .toEqual(expect.arrayContaining(made));
+      await expect.poll(() => storedCrashReports(page)).toBe(0);
+    });
+  }
 
   test('offline, the newest 100 reports are kept, the oldest dropped first, and all of them leave once back online', async ({
     page,
