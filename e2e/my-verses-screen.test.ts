@@ -183,6 +183,44 @@ test.describe('My verses', () => {
     await fresh.close();
   });
 
+  test('a long list draws a screenful first, tells its whole size, and every row comes on scrolling', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    let screen = await openMyVerses(page);
+    const many = testInfo.outputPath('long.json');
+    await writeFile(
+      many,
+      file(
+        Array.from({ length: 150 }, (_, i) => ({
+          ...entry(1, 5e12 + i),
+          stem: `psalms-${i + 1}`,
+          reference: `Psalms ${i + 1}:1`,
+          text: `A verse long enough to wrap onto a second line on a phone, number ${i + 1}`,
+        })),
+      ),
+    );
+    await screen.locator('input[type=file]').setInputFiles(many);
+    await expect(screen.getByText('Imported 150 verses')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    screen = await openMyVerses(page);
+    const list = rows(screen);
+    await expect(list.first()).toContainText('Psalms 150:1');
+    expect(await list.count()).toBeLessThan(150);
+    await expect(list.first()).toHaveAttribute('aria-setsize', '150');
+    await expect(list.first()).toHaveAttribute('aria-posinset', '1');
+    // Scrolled to its end again and again, the list reaches its oldest row.
+    const panel = screen.getByRole('tabpanel');
+    const oldest = list.filter({ hasText: 'Psalms 1:1' });
+    await expect(async () => {
+      await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(oldest).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await expect(oldest).toHaveAttribute('aria-posinset', '150');
+    await expect(list).toHaveCount(150);
+  });
+
   const bad: ReadonlyArray<[string, string | Buffer, string]> = [
     ['not JSON', 'bookmarks: John 3:16', 'This file is not a JSON file and was not imported.'],
     [

@@ -15,7 +15,15 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   MyVersesCubit,
   type PickedVerse,
@@ -48,6 +56,8 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
   // The bar keeps its last selection while it slides away.
   const [last, setLast] = useState<VerseSelection | null>(selected);
   if (selected && selected !== last) setLast(selected);
+  const { selection } = props;
+  const clear = useCallback(() => selection.clear(), [selection]);
 
   useEffect(() => {
     if (!selected) return;
@@ -64,13 +74,11 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
       <div
         inert={selected === null}
         style={{
-          // Up, it takes its room in the screen's foot, so what stands there moves above it.
-          position: selected ? 'relative' : 'absolute',
+          position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
           zIndex: 3,
-          pointerEvents: 'auto',
           transform: selected ? 'none' : 'translateY(110%)',
           visibility: selected ? 'visible' : 'hidden',
           transition: selected
@@ -80,8 +88,8 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
       >
         <ActionBar
           selection={last ?? noSelection}
-          onClear={() => props.selection.clear()}
-          onNote={(verse) => setEditing(verse)}
+          onClear={clear}
+          onNote={setEditing}
           tell={snackbar.tell}
         />
       </div>
@@ -109,57 +117,68 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
   );
 }
 
+const barStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  flexWrap: 'wrap',
+  px: 1,
+  py: 0.5,
+  gap: 0.25,
+} as const;
+
+/**
+ * The bar: a tap on a verse redraws only its reference and the bookmark's state, so the bar
+ * is up in the tap's first frame; the buttons read the selection when pressed.
+ */
 function ActionBar(props: {
   selection: VerseSelection;
   onClear: () => void;
   onNote: (verse: PickedVerse) => void;
   tell: (message: string) => void;
 }) {
-  const { selection } = props;
+  const { selection, onClear, onNote, tell } = props;
   const verses = selection.verses;
   useHolder(MyVersesCubit.instance);
   const bookmarked = MyVersesCubit.instance.isBookmarked(verses);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const text = () => copiedText(selection.chapter, verses, selection.translation);
+  const shown = useRef(selection);
+  useLayoutEffect(() => {
+    shown.current = selection;
+  }, [selection]);
 
-  const copy = async () => {
-    const copied = await shareSheet.get().copy(text());
-    props.tell(copied ? 'Copied' : 'Could not copy');
-  };
-  const share = async () => {
-    const outcome = await shareSheet.get().share(text());
-    if (outcome === 'unavailable') await copy();
-  };
-  const highlight = (color: HighlightColor | null) => {
-    setMenuAt(null);
-    void MyVersesCubit.instance.highlight(verses, color);
-    props.onClear();
-  };
-
-  const button = (
-    label: string,
-    icon: ReactNode,
-    onClick: (el: HTMLElement) => void,
-    extra = {},
-  ) => (
-    <IconButton
-      aria-label={label}
-      onClick={(event) => onClick(event.currentTarget)}
-      sx={{ width: 48, height: 48, color: 'inherit' }}
-      {...extra}
-    >
-      {icon}
-    </IconButton>
+  const actions = useCallback(
+    (action: BarAction, el: HTMLElement) => {
+      const now = shown.current;
+      const text = () => copiedText(now.chapter, now.verses, now.translation);
+      const copy = async () => {
+        const copied = await shareSheet.get().copy(text());
+        tell(copied ? 'Copied' : 'Could not copy');
+      };
+      if (action === 'copy') void copy();
+      else if (action === 'share')
+        void shareSheet
+          .get()
+          .share(text())
+          .then((outcome) => (outcome === 'unavailable' ? copy() : undefined));
+      else if (action === 'bookmark') void MyVersesCubit.instance.toggleBookmark(now.verses);
+      else if (action === 'highlight') setMenuAt(el);
+      else if (action === 'note') onNote(now.verses[0]!);
+      else onClear();
+    },
+    [tell, onNote, onClear],
   );
+  const highlight = useCallback(
+    (color: HighlightColor | null) => {
+      setMenuAt(null);
+      void MyVersesCubit.instance.highlight(shown.current.verses, color);
+      onClear();
+    },
+    [onClear],
+  );
+  const closeMenu = useCallback(() => setMenuAt(null), []);
 
   return (
-    <Paper
-      role="toolbar"
-      aria-label="Verse actions"
-      square
-      elevation={8}
-      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', px: 1, py: 0.5, gap: 0.25 }}
-    >
+    <Paper role="toolbar" aria-label="Verse actions" square elevation={8} sx={barStyle}>
       <span
         aria-live="polite"
         style={{
@@ -177,51 +196,81 @@ function ActionBar(props: {
           verses.map((v) => v.verse),
         )}
       </span>
-      <div style={{ display: 'flex', flex: '0 0 auto' }}>
-        {button('Copy', <ContentCopy />, () => void copy())}
-        {button('Share', <Share />, () => void share())}
-        {button(
-          'Bookmark',
-          bookmarked ? <Bookmark /> : <BookmarkBorder />,
-          () => {
-            void MyVersesCubit.instance.toggleBookmark(verses);
-          },
-          { 'aria-pressed': bookmarked },
-        )}
-        {button('Highlight', <BorderColor />, (el) => setMenuAt(el), { 'aria-haspopup': 'menu' })}
-        {button('Note', <EditNote />, () => props.onNote(verses[0]!))}
-        {button('Clear selection', <Close />, props.onClear)}
-      </div>
-      <Menu
-        anchorEl={menuAt}
-        open={menuAt !== null}
-        onClose={() => setMenuAt(null)}
-        // Inside the screen, among its landmarks.
-        disablePortal
-      >
-        {colors.map(({ color, label, swatch }) => (
-          <MenuItem key={color} onClick={() => highlight(color)} sx={{ minHeight: 48 }}>
-            <span
-              aria-hidden
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                marginRight: 12,
-                background: swatch,
-                border: '1px solid rgba(0,0,0,0.3)',
-              }}
-            />
-            {label}
-          </MenuItem>
-        ))}
-        <MenuItem onClick={() => highlight(null)} sx={{ minHeight: 48 }}>
-          Remove highlight
-        </MenuItem>
-      </Menu>
+      <BarButtons bookmarked={bookmarked} act={actions} />
+      <HighlightMenu anchor={menuAt} onPick={highlight} onClose={closeMenu} />
     </Paper>
   );
 }
+
+type BarAction = 'copy' | 'share' | 'bookmark' | 'highlight' | 'note' | 'clear';
+
+const buttonStyle = { width: 48, height: 48, color: 'inherit' } as const;
+
+const BarButtons = memo(function BarButtons(props: {
+  bookmarked: boolean;
+  act: (action: BarAction, el: HTMLElement) => void;
+}) {
+  const { bookmarked, act } = props;
+  const button = (label: string, icon: ReactNode, action: BarAction, extra = {}) => (
+    <IconButton
+      aria-label={label}
+      onClick={(event) => act(action, event.currentTarget)}
+      sx={buttonStyle}
+      {...extra}
+    >
+      {icon}
+    </IconButton>
+  );
+  return (
+    <div style={{ display: 'flex', flex: '0 0 auto' }}>
+      {button('Copy', <ContentCopy />, 'copy')}
+      {button('Share', <Share />, 'share')}
+      {button('Bookmark', bookmarked ? <Bookmark /> : <BookmarkBorder />, 'bookmark', {
+        'aria-pressed': bookmarked,
+      })}
+      {button('Highlight', <BorderColor />, 'highlight', { 'aria-haspopup': 'menu' })}
+      {button('Note', <EditNote />, 'note')}
+      {button('Clear selection', <Close />, 'clear')}
+    </div>
+  );
+});
+
+const HighlightMenu = memo(function HighlightMenu(props: {
+  anchor: HTMLElement | null;
+  onPick: (color: HighlightColor | null) => void;
+  onClose: () => void;
+}) {
+  const { onPick } = props;
+  return (
+    <Menu
+      anchorEl={props.anchor}
+      open={props.anchor !== null}
+      onClose={props.onClose}
+      // Inside the screen, among its landmarks.
+      disablePortal
+    >
+      {colors.map(({ color, label, swatch }) => (
+        <MenuItem key={color} onClick={() => onPick(color)} sx={{ minHeight: 48 }}>
+          <span
+            aria-hidden
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              marginRight: 12,
+              background: swatch,
+              border: '1px solid rgba(0,0,0,0.3)',
+            }}
+          />
+          {label}
+        </MenuItem>
+      ))}
+      <MenuItem onClick={() => onPick(null)} sx={{ minHeight: 48 }}>
+        Remove highlight
+      </MenuItem>
+    </Menu>
+  );
+});
 
 function NoteEditor(props: { verse: PickedVerse; onClose: (saved: boolean) => void }) {
   const { verse } = props;

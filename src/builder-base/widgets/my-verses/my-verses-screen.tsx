@@ -30,8 +30,10 @@ const tabs: readonly { part: MarkPart; label: string; empty: string }[] = [
   { part: 'note', label: 'Notes', empty: 'No notes yet. Tap a verse, then "Note".' },
 ];
 
-/** Rows drawn at first (more than a tall screen shows), and added as the list's end nears. */
-const rowsAtATime = 30;
+/** Rows drawn at first (a tall phone's screenful), so the screen opens at once. */
+const firstRows = 16;
+/** Rows added each time the list's end nears. */
+const rowsAtATime = 40;
 
 const exportIcon = 'M19 9h-4V3H9v6H5l7 7zM5 18v2h14v-2z';
 const importIcon = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
@@ -46,11 +48,12 @@ export function MyVersesScreen() {
   const verses = MyVersesCubit.instance;
   const { marks } = useHolder(verses);
   const [tab, setTab] = useState(0);
-  const [limit, setLimit] = useState(rowsAtATime);
+  const [limit, setLimit] = useState(firstRows);
   const [alert, setAlert] = useState<string | null>(null);
   const snackbar = useSnackbar();
   const fileInput = useRef<HTMLInputElement>(null);
   const end = useRef<HTMLLIElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => void verses.load(), [verses]);
 
   const { part, empty } = tabs[tab]!;
@@ -62,9 +65,13 @@ export function MyVersesScreen() {
   useEffect(() => {
     const last = end.current;
     if (!last) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + rowsAtATime);
-    });
+    // More rows come a screenful before the end is in sight.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + rowsAtATime);
+      },
+      { root: scroller.current, rootMargin: '0px 0px 800px 0px' },
+    );
     observer.observe(last);
     return () => observer.disconnect();
   }, [rows, limit]);
@@ -143,14 +150,14 @@ export function MyVersesScreen() {
               style={i === tab ? { borderColor: 'currentColor' } : undefined}
               onClick={() => {
                 setTab(i);
-                setLimit(rowsAtATime);
+                setLimit(firstRows);
               }}
               onKeyDown={(event) => {
                 const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
                 if (step === 0) return;
                 const next = (i + step + tabs.length) % tabs.length;
                 setTab(next);
-                setLimit(rowsAtATime);
+                setLimit(firstRows);
                 document.getElementById(`qb-my-verses-tab-${tabs[next]!.part}`)?.focus();
               }}
             >
@@ -164,6 +171,7 @@ export function MyVersesScreen() {
           </div>
         )}
         <div
+          ref={scroller}
           className="qb-my-verses-scroll"
           role="tabpanel"
           id="qb-my-verses-panel"
@@ -173,8 +181,9 @@ export function MyVersesScreen() {
             <p className="qb-my-verses-empty">{empty}</p>
           ) : (
             <ul className="qb-my-verses-list">
-              {rows.slice(0, limit).map((mark) => (
-                <li key={mark.key}>
+              {rows.slice(0, limit).map((mark, i) => (
+                // A screen reader hears the whole list's size, not only the rows drawn yet.
+                <li key={mark.key} aria-setsize={rows.length} aria-posinset={i + 1}>
                   <button type="button" className="qb-my-verses-row" onClick={() => open(mark)}>
                     <span className="qb-my-verses-reference">
                       {part === 'highlight' && (
