@@ -64,6 +64,25 @@ const markedVerse = (page: Page) =>
       return mark instanceof Element ? mark.id : null;
     });
 
+/** The contrast of two CSS colours (`rgb(...)`, or 'light'/'dark' for the canvas). */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const rgb =
+      color === 'light'
+        ? [255, 255, 255]
+        : color === 'dark'
+          ? [18, 18, 18]
+          : color.match(/[\d.]+/g)!.map(Number);
+    const [r, g, bl] = rgb.slice(0, 3).map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 async function openChapter(page: Page, book: string, chapter: string) {
   await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
   await closeAdIfShown(page);
@@ -170,6 +189,28 @@ test.describe('listening to a chapter', () => {
       const controls = screen.getByRole('group', { name: 'Reading aloud' });
       await expect(controls.getByRole('button', { name: 'Pause' })).toBeVisible();
       await screensSettled(page);
+      // The verse read is underlined, not filled: a fill would pass for a Yellow highlight.
+      const look = await webViewScreen(page)
+        .frame.locator('sup[id^="v"]')
+        .first()
+        .evaluate((mark) => {
+          const text = mark.parentElement!;
+          const reading = getComputedStyle(text, '::highlight(qb-reading)');
+          return {
+            fill: reading.backgroundColor,
+            line: reading.textDecorationLine,
+            thickness: parseFloat(reading.textDecorationThickness),
+            lineColor: reading.textDecorationColor,
+            ink: getComputedStyle(text).color,
+            paper: getComputedStyle(document.documentElement).backgroundColor,
+          };
+        });
+      expect(look.fill).toBe('rgba(0, 0, 0, 0)');
+      expect(look.line).toBe('underline');
+      expect(look.thickness).toBeGreaterThanOrEqual(2);
+      const paper = look.paper === 'rgba(0, 0, 0, 0)' ? colorScheme : look.paper;
+      expect(contrast(look.lineColor, paper)).toBeGreaterThanOrEqual(3);
+      expect(contrast(look.ink, paper)).toBeGreaterThanOrEqual(4.5);
       const results = await new AxeBuilder({ page }).analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       for (const button of await controls.getByRole('button').all()) {

@@ -48,7 +48,8 @@ export function markVerse(verse: number | null): void {
   if (!document.getElementById(`${name}-style`)) {
     const style = document.createElement('style');
     style.id = `${name}-style`;
-    style.textContent = `::highlight(${name}){background-color:light-dark(#fbeaa5,#4d4321)}`;
+    // An underline, not a fill: a fill would read as one of the reader's highlights.
+    style.textContent = `::highlight(${name}){text-decoration:underline 3px light-dark(#547268,#8fc2b1)}`;
     document.head.append(style);
   }
   const marks = Array.from(document.querySelectorAll('sup[id]')).filter((m) =>
