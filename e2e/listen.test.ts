@@ -161,6 +161,39 @@ test.describe('listening to a chapter', () => {
     await expect.poll(() => markedVerse(page)).toBe('v1');
   });
 
+  test('at 360 px, the controls leave the chapter’s last line and its pager uncovered', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await stubSpeech(page, [{ lang: 'en-US', localService: true }]);
+    await openApp(page);
+    await openChapter(page, 'John', '3');
+    const { screen, frame } = webViewScreen(page);
+    const controls = screen.getByRole('group', { name: 'Reading aloud' });
+    await expect(controls).toBeVisible();
+    const over = (await controls.boundingBox())!;
+    const next = frame.getByRole('link', { name: /Next/ }).last();
+    const covered = async () => {
+      await frame
+        .locator('html')
+        .evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const parts = [];
+      for (const part of [next, frame.locator('#v36')]) {
+        const box = (await part.boundingBox())!;
+        const overlaps =
+          box.x < over.x + over.width &&
+          over.x < box.x + box.width &&
+          box.y < over.y + over.height &&
+          over.y < box.y + box.height;
+        if (overlaps || box.y + box.height > 640)
+          parts.push(await part.evaluate((e) => e.id || e.textContent));
+      }
+      return parts;
+    };
+    // The room is kept once the page is known to be a chapter: asked again until then.
+    await expect.poll(covered).toEqual([]);
+  });
+
   test('without a voice of the device, says so once and stays off; a voice that would send the text does not count', async ({
     page,
   }) => {

@@ -69,3 +69,15 @@ export function markVerse(verse: number | null): void {
   const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   window.scrollTo({ top: window.scrollY + rect.top - 8, behavior: still ? 'auto' : 'smooth' });
 }
+
+/** Keeps `px` free below the page's end, so controls over its foot cover nothing of it. */
+export function leaveFootRoom(px: number): void {
+  const id = 'qb-foot-room';
+  let style = document.getElementById(id);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = id;
+    document.head.append(style);
+  }
+  style.textContent = px > 0 ? `html{padding-bottom:${px}px!important}` : '';
+}
