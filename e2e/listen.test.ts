@@ -64,15 +64,10 @@ const markedVerse = (page: Page) =>
       return mark instanceof Element ? mark.id : null;
     });
 
-/** The contrast of two CSS colours (`rgb(...)`, or 'light'/'dark' for the canvas). */
+/** The contrast of two CSS colours (`rgb(...)`). */
 function contrast(a: string, b: string): number {
   const luminance = (color: string) => {
-    const rgb =
-      color === 'light'
-        ? [255, 255, 255]
-        : color === 'dark'
-          ? [18, 18, 18]
-          : color.match(/[\d.]+/g)!.map(Number);
+    const rgb = color.match(/[\d.]+/g)!.map(Number);
     const [r, g, bl] = rgb.slice(0, 3).map((c) => {
       const v = c / 255;
       return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
@@ -209,6 +204,44 @@ test.describe('listening to a chapter', () => {
     expect(await spoken(page)).toEqual([]);
   });
 
+  for (const appearance of ['Light', 'Dark', 'Sepia'] as const) {
+    test(`in ${appearance}, the verse read is underlined, not filled like a highlight, and stays readable`, async ({
+      page,
+    }) => {
+      await stubSpeech(page, [{ lang: 'en-US', localService: true }]);
+      await openApp(page);
+      await openChapter(page, 'John', '3');
+      const { screen, frame } = webViewScreen(page);
+      await screen.getByRole('button', { name: 'Text size' }).click();
+      const panel = page.getByRole('dialog', { name: 'Text size' });
+      await panel
+        .getByRole('radiogroup', { name: 'Appearance' })
+        .getByRole('radio', { name: appearance })
+        .check();
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+      await screen.getByRole('button', { name: 'Listen' }).click();
+      await expect.poll(() => markedVerse(page)).toBe('v1');
+      const look = await frame.locator('#v1').evaluate((mark) => {
+        const text = mark.parentElement!;
+        const reading = getComputedStyle(text, '::highlight(qb-reading)');
+        return {
+          fill: reading.backgroundColor,
+          line: reading.textDecorationLine,
+          thickness: parseFloat(reading.textDecorationThickness),
+          lineColor: reading.textDecorationColor,
+          ink: getComputedStyle(text).color,
+          paper: getComputedStyle(document.documentElement).backgroundColor,
+        };
+      });
+      expect(look.fill).toBe('rgba(0, 0, 0, 0)');
+      expect(look.line).toBe('underline');
+      expect(look.thickness).toBeGreaterThanOrEqual(2);
+      expect(contrast(look.lineColor, look.paper)).toBeGreaterThanOrEqual(3);
+      expect(contrast(look.ink, look.paper)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the controls, in ${colorScheme}: axe finds nothing, each target is at least 48 px`, async ({
       page,
@@ -222,28 +255,6 @@ test.describe('listening to a chapter', () => {
       const controls = screen.getByRole('group', { name: 'Reading aloud' });
       await expect(controls.getByRole('button', { name: 'Pause' })).toBeVisible();
       await screensSettled(page);
-      // The verse read is underlined, not filled: a fill would pass for a Yellow highlight.
-      const look = await webViewScreen(page)
-        .frame.locator('sup[id^="v"]')
-        .first()
-        .evaluate((mark) => {
-          const text = mark.parentElement!;
-          const reading = getComputedStyle(text, '::highlight(qb-reading)');
-          return {
-            fill: reading.backgroundColor,
-            line: reading.textDecorationLine,
-            thickness: parseFloat(reading.textDecorationThickness),
-            lineColor: reading.textDecorationColor,
-            ink: getComputedStyle(text).color,
-            paper: getComputedStyle(document.documentElement).backgroundColor,
-          };
-        });
-      expect(look.fill).toBe('rgba(0, 0, 0, 0)');
-      expect(look.line).toBe('underline');
-      expect(look.thickness).toBeGreaterThanOrEqual(2);
-      const paper = look.paper === 'rgba(0, 0, 0, 0)' ? colorScheme : look.paper;
-      expect(contrast(look.lineColor, paper)).toBeGreaterThanOrEqual(3);
-      expect(contrast(look.ink, paper)).toBeGreaterThanOrEqual(4.5);
       const results = await new AxeBuilder({ page }).analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       for (const button of await controls.getByRole('button').all()) {
