@@ -113,6 +113,31 @@ test.describe('Go to', () => {
     );
   });
 
+  test('on a page read before a translation switch, reached with Back, lists the translation chosen', async ({
+    page,
+  }) => {
+    const { screen, frame } = await openJohn3(page);
+    await frame.getByRole('link', { name: 'Next' }).first().click();
+    await expect(frame.getByRole('heading', { name: 'John 4' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Translation' }).click();
+    await page.getByRole('menuitemradio', { name: 'Reina-Valera 1909' }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute('title', 'Juan 4 - Reina-Valera 1909');
+    // Back shows the King James page as it was read.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'John 4' })).toBeVisible();
+    await screen.getByRole('button', { name: /^Go to:/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Go to' });
+    await expect(sheet.getByRole('button', { name: 'Génesis', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Genesis', exact: true })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Romanos', exact: true }).click();
+    await sheet.getByRole('button', { name: '8', exact: true }).click();
+    await expect(screen.locator('iframe')).toHaveAttribute(
+      'title',
+      'Romanos 8 - Reina-Valera 1909',
+    );
+  });
+
   test('a double tap on the title, on a slow phone, opens one sheet', async ({ page }) => {
     const { screen, frame } = await openJohn3(page);
     await slowCpuFourTimes(page);

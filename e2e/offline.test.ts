@@ -118,8 +118,10 @@ test.describe('offline', () => {
     test.setTimeout(120_000);
     await openApp(page);
     await offlineReady(page);
-    // Each archive's pages, as the worker lists them, but those of the other translations.
-    const other = /^downloaded_assets\/htmlarchive_[^/]+\/(web|rv1909)\//;
+    // Each archive's pages and the search index, as the worker lists them, but the other
+    // translations' pages and index files.
+    const other =
+      /^(downloaded_assets\/htmlarchive_[^/]+\/|assets\/search-[\w-]+\/)(web|rv1909)[/-]/;
     const files = (await workerLists(page)).pages.files;
     const expected = files.filter((file) => !other.test(file)).length;
     expect(expected).toBeGreaterThan(1000);
@@ -133,7 +135,8 @@ test.describe('offline', () => {
         { timeout: 100_000, intervals: [1000] },
       )
       .toBe(expected);
-    expect((await keptPages(page)).filter((kept) => /^(web|rv1909)\//.test(kept))).toEqual([]);
+    const ofOthers = /^(web|rv1909)\/|^search-[\w-]+\/(web|rv1909)-/;
+    expect((await keptPages(page)).filter((kept) => ofOthers.test(kept))).toEqual([]);
 
     await goOffline(context);
     await page.reload();

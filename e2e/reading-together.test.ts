@@ -24,7 +24,7 @@ test.describe('reading features together', () => {
     await expect(webViewScreen(page).screen).toBeVisible();
   });
 
-  test('while reading aloud, the verse actions bar comes up under the listening controls, which stay in reach', async ({
+  test('while reading aloud, the verse actions bar takes the foot and the listening controls come back once it goes', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -59,17 +59,12 @@ test.describe('reading features together', () => {
     await tapVerse(page, 5);
     const bar = actionBar(page);
     await expect(bar).toBeInViewport();
-    // The bar has slid all the way up.
-    await expect
-      .poll(async () => (await bar.boundingBox())!.y + (await bar.boundingBox())!.height)
-      .toBeLessThanOrEqual(page.viewportSize()!.height - 50);
-    const barTop = (await bar.boundingBox())!.y;
-    const pauseBox = (await pause.boundingBox())!;
-    expect(pauseBox.y + pauseBox.height).toBeLessThanOrEqual(barTop);
-    await pause.click({ timeout: 3000 });
-    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
+    // Not left lying under the bar, out of reach.
+    await expect(pause).toBeHidden();
     await bar.getByRole('button', { name: 'Clear selection' }).click();
     await expect(bar).not.toBeInViewport();
+    await pause.click({ timeout: 3000 });
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
     await page.getByRole('button', { name: 'Stop' }).click({ timeout: 3000 });
     await expect(page.getByRole('button', { name: 'Listen' })).toBeVisible();
   });

@@ -25,6 +25,7 @@ import {
 import { measureTranslationSwitch } from './bench/measure-translation.mjs';
 import { measureSizeSteps, measureSwipe } from './bench/measure-reading.mjs';
 import { measureMarkedChapter, measureMyVerses, measureVerseTap } from './bench/measure-verses.mjs';
+import { indexedTranslations } from './bench/search-index-files.mjs';
 import { traceMode } from './bench/trace-mode.mjs';
 import { measureLighthouse, seedPage, seedPath } from './bench/measure-lighthouse.mjs';
 import { formatTable, tableRows } from './bench/report.mjs';
@@ -246,8 +247,7 @@ function searchTranslations() {
       f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('reader_translation'),
   );
   if (!chooses) return ['kjv'];
-  const ids = readdirSync(folder).flatMap((f) => /^(.+)-0\.txt$/.exec(f)?.[1] ?? []);
-  return ids.sort((a, b) => (a === 'kjv' ? -1 : b === 'kjv' ? 1 : a.localeCompare(b)));
+  return indexedTranslations(readdirSync(folder));
 }
 
 /** The paths of a translation's index files in the build. */

@@ -25,6 +25,7 @@ import { ValuesScope } from '../toolkit/scope/values-scope';
 import { installAdsTestPlatform, reporterSettings } from '../test/ads-test-platform';
 import { buildAppModel } from './build-app-model';
 import { MyApp } from './my-app';
+import { resetSingletons } from '../toolkit/singleton';
 
 /** The game observers the screens read from the scope. */
 const gameObserversOfScreens = new Set<Html5GameNavigationObserver>();
@@ -80,7 +81,7 @@ beforeEach(() => {
   crashReporting.set(crash);
   preferences.set(new MemoryPreferences());
   systemColorScheme.set(new MemoryColorScheme());
-  RateApp.resetForTests();
+  resetSingletons();
   new AdReporter(new InterstitialManager(), reporterSettings({ enabled: false }));
   gameObserversOfScreens.clear();
 });

@@ -22,6 +22,7 @@ import { ValuesScope } from '../toolkit/scope/values-scope';
 import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { MyApp } from './my-app';
 import { main } from './start-up';
+import { resetSingletons } from '../toolkit/singleton';
 
 /** What happened, in order, across the outside components of the start-up. */
 let timeline: string[];
@@ -108,8 +109,7 @@ beforeEach(() => {
 
 afterEach(() => {
   logged.stop();
-  NavigationController.resetForTests();
-  Analytics.resetForTests();
+  resetSingletons();
   for (const slot of [crashReporting, eventAnalytics, appAnalytics, preferences]) slot.reset();
 });
 

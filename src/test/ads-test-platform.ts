@@ -1,52 +1,35 @@
 // Test support: installs the in-memory doubles of every port the ads code uses.
 import { onTestFinished } from 'vitest';
 import { ManualClock } from '../platform/clock/memory-clock';
-import { clock } from '../platform/clock/clock';
-import { consentSdk } from '../platform/consent/consent';
 import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
-import { crashReporting } from '../platform/crash-reporting/crash-reporting';
 import { MemoryCrashReporting } from '../platform/crash-reporting/memory-crash-reporting';
-import { deviceInfo, type DevicePlatform } from '../platform/device-info/device-info';
+import type { DevicePlatform } from '../platform/device-info/device-info';
+import { installSomePorts } from '../builder/ports';
 import { MemoryDeviceInfo } from '../platform/device-info/memory-device-info';
-import { eventAnalytics } from '../platform/event-analytics/event-analytics';
 import { MemoryEventAnalytics } from '../platform/event-analytics/memory-event-analytics';
 import { FixedHmac } from '../platform/hmac/memory-hmac';
-import { hmac } from '../platform/hmac/hmac';
-import { http } from '../platform/http/http';
 import { MemoryHttpClient } from '../platform/http/memory-http-client';
-import { appLifecycle } from '../platform/lifecycle/lifecycle';
 import { MemoryLifecycle } from '../platform/lifecycle/memory-lifecycle';
 import { captureLog } from '../platform/log/log';
 import { MemoryMobileAds } from '../platform/mobile-ads/memory-mobile-ads';
-import { mobileAds } from '../platform/mobile-ads/mobile-ads';
 import { MemoryPlatformChannels } from '../platform/platform-channels/memory-platform-channels';
-import { platformChannels } from '../platform/platform-channels/platform-channels';
 import { ScriptedRandom } from '../platform/random/memory-random';
-import { random } from '../platform/random/random';
 import { MemorySystemChrome } from '../platform/system-chrome/memory-system-chrome';
-import { systemChrome } from '../platform/system-chrome/system-chrome';
 import { ManualTimers } from '../platform/timers/memory-timers';
-import { timers } from '../platform/timers/timers';
 import { IconData } from '../toolkit/theme/icon-data';
-import { UmpOutdatePlatform } from '../ump-outdate/ump-outdate-platform';
 import { WebViewModel, type WebViewModelInit } from '../web-view-activity/web-view-model';
 import { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
-import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
-import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { SearchType } from '../builder-base/services/search/search-type';
-import { GdprConsent } from '../builder-base/services/ads/admob/consent/gdpr-consent';
-import { GoogleMobileAdsConsent } from '../builder-base/services/ads/admob/consent/google-mobile-ads-consent';
-import { BannerManager } from '../builder-base/services/ads/banner/banner-manager';
-import { NativeAdManager } from '../builder-base/services/ads/native/native-ad-manager';
+import { resetSingletons } from '../toolkit/singleton';
 
 /** A moment in 2024, so that times look like real ones. */
 export const startTime = 1_717_000_000_000;
 
 export type AdsTestPlatform = ReturnType<typeof installAdsTestPlatform>;
 
-/** Fresh doubles in every port slot, fresh singletons, and the log lines of the test. */
+/** Fresh doubles in the ads code's port slots, fresh singletons, and the test's log lines. */
 export function installAdsTestPlatform(options: { platform?: DevicePlatform } = {}) {
-  resetAdsSingletons();
+  resetSingletons();
   const log = captureLog();
   onTestFinished(() => log.stop());
   const manualClock = new ManualClock(startTime);
@@ -66,30 +49,22 @@ export function installAdsTestPlatform(options: { platform?: DevicePlatform } = 
     random: new ScriptedRandom(),
     hmac: new FixedHmac(new Uint8Array([0xfb, 0xff, 0x41])),
   };
-  clock.set(doubles.clock);
-  timers.set(doubles.timers);
-  http.set(doubles.http);
-  mobileAds.set(doubles.ads);
-  consentSdk.set(doubles.consent);
-  platformChannels.set(doubles.channels);
-  deviceInfo.set(doubles.device);
-  appLifecycle.set(doubles.lifecycle);
-  crashReporting.set(doubles.crash);
-  eventAnalytics.set(doubles.events);
-  systemChrome.set(doubles.chrome);
-  random.set(doubles.random);
-  hmac.set(doubles.hmac);
+  installSomePorts({
+    clock: doubles.clock,
+    timers: doubles.timers,
+    http: doubles.http,
+    mobileAds: doubles.ads,
+    consentSdk: doubles.consent,
+    platformChannels: doubles.channels,
+    deviceInfo: doubles.device,
+    appLifecycle: doubles.lifecycle,
+    crashReporting: doubles.crash,
+    eventAnalytics: doubles.events,
+    systemChrome: doubles.chrome,
+    random: doubles.random,
+    hmac: doubles.hmac,
+  });
   return doubles;
-}
-
-export function resetAdsSingletons(): void {
-  AdReporter.resetForTests();
-  BannerManager.resetForTests();
-  NativeAdManager.resetForTests();
-  NavigationController.resetForTests();
-  GoogleMobileAdsConsent.resetForTests();
-  GdprConsent.resetForTests();
-  UmpOutdatePlatform.resetForTests();
 }
 
 /** A web view activity that allows banners and interstitials of the configured networks. */

@@ -6,40 +6,26 @@ import {
   GamificationCubit,
   GamificationDisabledState,
 } from '../builder-base/services/gamification/gamification-cubit';
-import { NavigationController } from '../builder-base/services/navigation/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
-import { ReaderStore } from '../builder-base/services/reader/reader-store';
-import { AppearanceCubit } from '../builder-base/services/reader/appearance-cubit';
-import { TextSizeCubit } from '../builder-base/services/reader/text-size-cubit';
-import { TranslationCubit } from '../builder-base/services/reader/translation-cubit';
-import { MyVersesCubit } from '../builder-base/services/my-verses/my-verses-cubit';
 import { MemoryShareSheet } from '../platform/share/memory-share-sheet';
-import { shareSheet } from '../platform/share/share';
 import { MemoryVerseStore } from '../platform/verse-store/memory-verse-store';
-import { verseStore } from '../platform/verse-store/verse-store';
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
-import { clock } from '../platform/clock/clock';
-import { systemColorScheme } from '../platform/color-scheme/color-scheme';
 import { MemoryColorScheme } from '../platform/color-scheme/memory-color-scheme';
 import { ManualClock } from '../platform/clock/memory-clock';
-import { crashReporting } from '../platform/crash-reporting/crash-reporting';
-import { eventAnalytics } from '../platform/event-analytics/event-analytics';
 import { MemoryEventAnalytics } from '../platform/event-analytics/memory-event-analytics';
 import { MemoryCrashReporting } from '../platform/crash-reporting/memory-crash-reporting';
-import { preferences } from '../platform/preferences/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory-preferences';
 import { MemoryUrlLauncher } from '../platform/url-launcher/memory-url-launcher';
-import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { MemoryWebViews } from '../platform/web-view/memory-web-view';
-import { webView } from '../platform/web-view/web-view';
 import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
-import { consentSdk } from '../platform/consent/consent';
 import { MemoryConsentSdk } from '../platform/consent/memory-consent-sdk';
 import { ProvideValue } from '../toolkit/scope/provide';
 import { ValueContainer } from '../toolkit/scope/value-container';
 import { ValuesScope } from '../toolkit/scope/values-scope';
 import { Cubit } from '../toolkit/state/cubit';
+import { resetSingletons } from '../toolkit/singleton';
+import { installSomePorts } from '../builder/ports';
 
 export const appModel = buildAppModel();
 
@@ -56,23 +42,19 @@ export function installDoubles() {
     verses: new MemoryVerseStore(),
     share: new MemoryShareSheet(),
   };
-  crashReporting.set(doubles.crashes);
-  eventAnalytics.set(doubles.events);
-  urlLauncher.set(doubles.launcher);
-  webView.set(doubles.webViews.Component);
-  preferences.set(doubles.preferences);
-  systemColorScheme.set(doubles.scheme);
-  consentSdk.set(doubles.consent);
-  verseStore.set(async () => doubles.verses);
-  shareSheet.set(doubles.share);
-  MyVersesCubit.resetForTests();
-  ReaderStore.resetForTests();
-  TextSizeCubit.resetForTests();
-  AppearanceCubit.resetForTests();
-  TranslationCubit.resetForTests();
-  clock.set(new ManualClock());
-  NavigationController.resetForTests();
-  RateApp.resetForTests();
+  installSomePorts({
+    crashReporting: doubles.crashes,
+    eventAnalytics: doubles.events,
+    urlLauncher: doubles.launcher,
+    webView: doubles.webViews.Component,
+    preferences: doubles.preferences,
+    systemColorScheme: doubles.scheme,
+    consentSdk: doubles.consent,
+    verseStore: async () => doubles.verses,
+    shareSheet: doubles.share,
+    clock: new ManualClock(),
+  });
+  resetSingletons();
   RateApp.instance.init(appModel.rateAppConfig);
   return doubles;
 }

@@ -3,11 +3,12 @@ import { MemoryPlatformChannels } from '../platform/platform-channels/memory-pla
 import { platformChannels } from '../platform/platform-channels/platform-channels';
 import { MethodChannelUmpOutdate } from './method-channel-ump-outdate';
 import { UmpOutdatePlatform } from './ump-outdate-platform';
+import { resetSingletons } from '../toolkit/singleton';
 
 let channels: MemoryPlatformChannels;
 
 beforeEach(() => {
-  UmpOutdatePlatform.resetForTests();
+  resetSingletons();
   channels = new MemoryPlatformChannels();
   platformChannels.set(channels);
 });

@@ -1,19 +1,19 @@
 import { MethodChannelUmpOutdate } from './method-channel-ump-outdate';
+import { Singleton } from '../toolkit/singleton';
 
 /** The app maker's own plug-in that deletes the consent (TC) string kept on the device. */
 export abstract class UmpOutdatePlatform {
-  static #instance: UmpOutdatePlatform | undefined;
+  static readonly #one = new Singleton<UmpOutdatePlatform>(
+    'UmpOutdatePlatform',
+    () => new MethodChannelUmpOutdate(),
+  );
 
   static get instance(): UmpOutdatePlatform {
-    return (UmpOutdatePlatform.#instance ??= new MethodChannelUmpOutdate());
+    return UmpOutdatePlatform.#one.get();
   }
 
   static set instance(platform: UmpOutdatePlatform) {
-    UmpOutdatePlatform.#instance = platform;
-  }
-
-  static resetForTests(): void {
-    UmpOutdatePlatform.#instance = undefined;
+    UmpOutdatePlatform.#one.set(platform);
   }
 
   abstract deleteTCString(): Promise<boolean | null>;

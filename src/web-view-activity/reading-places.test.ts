@@ -5,6 +5,7 @@ import { preferences } from '../platform/preferences/preferences';
 import { readingPlaces } from './reading-places';
 import { appModel } from '../test/show-screen';
 import type { WebViewModel } from './web-view-model';
+import { resetSingletons } from '../toolkit/singleton';
 
 const oldTestament = appModel.activityList[0]!.model as WebViewModel;
 const key = 'reader_place/htmlarchive_1619623444_05c9b41788';
@@ -14,7 +15,7 @@ let stored: MemoryPreferences;
 beforeEach(async () => {
   stored = new MemoryPreferences();
   preferences.set(stored);
-  ReaderStore.resetForTests();
+  resetSingletons();
   await ReaderStore.instance.open();
 });
 

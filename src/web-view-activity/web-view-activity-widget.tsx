@@ -36,6 +36,7 @@ import { useReadingPlace } from './use-reading-place';
 import { webViewOpening } from './web-view-opening';
 import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
 import { usePageVerses } from './my-verses/verse-selection';
+import { useHolder } from '../toolkit/state/use-holder';
 import { lazyView } from '../toolkit/frame/lazy-view';
 
 const VerseLayer = lazyView(() => import('./my-verses/verse-layer').then((m) => m.VerseLayer));
@@ -131,6 +132,7 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     controller,
     appModel.translations,
   );
+  const versesSelected = useHolder(verses.selection) !== null;
 
   // Every back request walks the page history first (after a verse selection, which it
   // clears); the screen never closes by itself.
@@ -188,23 +190,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
       }}
     />
   );
-  // The listening controls stand above the verse actions' bar while it is up, never under it.
-  const foot = (capabilities.readAloud || capabilities.myVerses) && (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        pointerEvents: 'none',
-      }}
-    >
-      {capabilities.readAloud && <ListenControls cubit={listen} theme={theme} />}
-      {capabilities.myVerses && <VerseLayer selection={verses.selection} notes={verses.notes} />}
-    </div>
+  const body = capabilities.myVerses ? (
+    <>
+      {view}
+      <VerseLayer selection={verses.selection} notes={verses.notes} />
+    </>
+  ) : (
+    view
   );
   const shownTitle = capabilities.placeInBar ? (
     <PlaceTitle screenTitle={model.title} place={pagePlace} />
@@ -228,13 +220,13 @@ function WebViewScreen(props: { model: WebViewModel; remembersPlace: boolean }) 
     <BaseActivityWidget
       model={frameModel}
       body={
-        foot ? (
+        capabilities.readAloud ? (
           <>
-            {view}
-            {foot}
+            {body}
+            <ListenControls cubit={listen} theme={theme} covered={versesSelected} />
           </>
         ) : (
-          view
+          body
         )
       }
       title={title}

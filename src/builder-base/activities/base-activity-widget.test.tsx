@@ -27,6 +27,7 @@ import { RateApp } from '../services/rate-app/rate-app';
 import { SearchType } from '../services/search/search-type';
 import { BaseActivityWidget } from './base-activity-widget';
 import type { BaseActivityModel } from './base-activity-model';
+import { resetSingletons } from '../../toolkit/singleton';
 
 const appModel = buildAppModel();
 const configured = appModel.activityList[0]!.model as WebViewModel;
@@ -43,7 +44,7 @@ beforeEach(() => {
   crashReporting.set(new MemoryCrashReporting());
   preferences.set(new MemoryPreferences());
   clock.set(new ManualClock());
-  RateApp.resetForTests();
+  resetSingletons();
   RateApp.instance.init(appModel.rateAppConfig);
 });
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AdReporter } from './ad-reporter/ad-reporter';
 import { GamificationCubit } from './gamification/gamification-cubit';
 import {
   GlobalAudioPlayerCubit,
   GlobalAudioPlayerState,
 } from './global-audio-player/global-audio-player-cubit';
 import { PlayerNavigatorObserver } from './global-audio-player/player-navigator-observer';
+import { resetSingletons } from '../../toolkit/singleton';
 
 class StatusCubit extends GlobalAudioPlayerCubit {
   constructor(status?: string) {
@@ -32,7 +32,7 @@ describe('app-wide feature states', () => {
   });
 
   it('cannot create the gamification state before the ad reporter exists', () => {
-    AdReporter.resetForTests();
+    resetSingletons();
     expect(() => new GamificationCubit()).toThrow(/AdReporter/);
   });
 });

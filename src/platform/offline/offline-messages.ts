@@ -3,7 +3,8 @@ export const offlineMessages = {
   /**
    * To the worker: fetch the next `count` archive pages not kept yet. It answers on the
    * message's port with `remaining`: pages still to fetch, or -1 when fetching failed.
-   * With `folders`, only the archive pages of those folders (see `inArchiveFolders`).
+   * With `folders`, only the archive pages of those folders and their translations' search
+   * index files (see `inArchiveFolders`).
    */
   fetchArchives: 'quillbook-fetch-archives',
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   answerFor,
+  archiveSubFolders,
   inArchiveFolders,
   isArchivePage,
   pagesCacheName,
@@ -85,6 +86,39 @@ describe('inArchiveFolders', () => {
     ['assets/search-index-abc.txt', ['rv1909'], true],
   ] as const)('%s for %j: %s', (path, folders, expected) => {
     expect(inArchiveFolders(path, folders)).toBe(expected);
+  });
+
+  // The search index's files, named for their translation, go with its folder.
+  const index = 'assets/search-1ff-g_KeYV';
+  const translationFolders = new Set(['web', 'rv1909']);
+  it.each([
+    [`${index}/kjv-3.txt`, [''], true],
+    [`${index}/kjv-words.txt`, ['rv1909'], false],
+    [`${index}/kjv-text-12.txt`, ['web'], false],
+    [`${index}/web-0.txt`, [''], false],
+    [`${index}/web-words.txt`, ['web'], true],
+    [`${index}/web-text-65.txt`, ['rv1909'], false],
+    [`${index}/rv1909-text-1.txt`, ['rv1909'], true],
+    [`${index}/rv1909-12.txt`, [''], false],
+    [`${index}/rv1909-12.txt`, undefined, true],
+  ] as const)('%s for %j: %s', (path, folders, expected) => {
+    expect(inArchiveFolders(path, folders, translationFolders)).toBe(expected);
+  });
+});
+
+describe('archiveSubFolders', () => {
+  it('names the folders of the archives that hold pages, not pictures or the index', () => {
+    const archive = 'downloaded_assets/htmlarchive_1619623444_05c9b41788';
+    expect(
+      archiveSubFolders([
+        `${archive}/tab1.html`,
+        `${archive}/web/genesis-1.html`,
+        `${archive}/rv1909/genesis.html`,
+        `${archive}/rv1909/books.json`,
+        `${archive}/pictures/map.png`,
+        'assets/search-abc/kjv-0.txt',
+      ]),
+    ).toEqual(new Set(['web', 'rv1909']));
   });
 });
 

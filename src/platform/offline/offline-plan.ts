@@ -55,13 +55,35 @@ export function isArchivePage(path: string): boolean {
   return /^downloaded_assets\/htmlarchive_[^/]+\/.+\.html$/.test(path);
 }
 
+/** A file of the search index, named for its translation first ("rv1909-text-42.txt"). */
+const searchFile = /^assets\/search-[\w-]+\/([a-z0-9]+)-[\w-]+\.txt$/;
+
+/** The archives' sub-folders that hold pages ("web", "rv1909"): each a translation's. */
+export function archiveSubFolders(paths: readonly string[]): Set<string> {
+  return new Set(
+    paths.filter(isArchivePage).flatMap((path) => {
+      const inArchive = path.split('/').slice(2);
+      return inArchive.length === 2 ? [inArchive[0]!] : [];
+    }),
+  );
+}
+
 /**
  * Whether the background fetch takes `path` when it is asked for the archive pages of
- * `folders` only (sub-folders of each archive's folder, '' for its own pages): any other
- * file it fetches always. Without folders it takes every page.
+ * `folders` only (sub-folders of each archive's folder, '' for its own pages): the search
+ * index's files go with their translation's folder (`subFolders`; a translation without one
+ * is the archives' own), any other file it fetches always. Without folders it takes all.
  */
-export function inArchiveFolders(path: string, folders: readonly string[] | undefined): boolean {
-  if (!folders || !isArchivePage(path)) return true;
+export function inArchiveFolders(
+  path: string,
+  folders: readonly string[] | undefined,
+  subFolders: ReadonlySet<string> = new Set(),
+): boolean {
+  if (!folders) return true;
+  const translation = searchFile.exec(path)?.[1];
+  if (translation !== undefined)
+    return folders.includes(subFolders.has(translation) ? translation : '');
+  if (!isArchivePage(path)) return true;
   const inArchive = path.split('/').slice(2);
   return folders.includes(inArchive.length > 1 ? inArchive.slice(0, -1).join('/') : '');
 }

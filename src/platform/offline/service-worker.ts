@@ -2,6 +2,7 @@
 import {
   answerFor,
   appPage,
+  archiveSubFolders,
   inArchiveFolders,
   pagesCacheName,
   shellCacheName,
@@ -39,6 +40,7 @@ const worker = self as unknown as WorkerScope;
 /** Replaced at build time by the manifest's JSON text. */
 const manifest = JSON.parse('__QUILLBOOK_OFFLINE_MANIFEST__') as OfflineManifest;
 const lists = { shell: new Set(manifest.shell.files), pages: new Set(manifest.pages.files) };
+const subFolders = archiveSubFolders(manifest.pages.files);
 const buildFiles: BuildFiles = {
   sums: new Map(
     [manifest.shell, manifest.pages].flatMap((set) =>
@@ -198,7 +200,7 @@ async function fetchArchiveBatch(
   folders: readonly string[] | undefined,
 ): Promise<number> {
   const [cache, queue] = await Promise.all([caches.open(pagesCache), missing()]);
-  const asked = (url: string) => inArchiveFolders(pathOf(new URL(url)) ?? '', folders);
+  const asked = (url: string) => inArchiveFolders(pathOf(new URL(url)) ?? '', folders, subFolders);
   const batch: string[] = [];
   for (let at = 0; at < queue.length && batch.length < count;) {
     if (asked(queue[at]!)) batch.push(...queue.splice(at, 1));

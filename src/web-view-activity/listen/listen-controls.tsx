@@ -15,11 +15,12 @@ import type { ListenCubit } from './listen-cubit';
 type Icon = ComponentType<{ sx?: { fontSize: number } }>;
 
 /**
- * Reading aloud, in the screen's foot at its right (the foot lays it out): "Listen" on a chapter (off where the device
+ * Reading aloud, over the page's lower corner: "Listen" on a chapter (off where the device
  * has no voice for it), then "Pause" or "Resume" and "Stop"; and, once, the notice that no
- * voice can read the chapter.
+ * voice can read the chapter. While the verse actions' bar is up it holds that corner, and
+ * the controls give way to it (the reading goes on) rather than lie under it.
  */
-export function ListenControls(props: { cubit: ListenCubit; theme: ThemeData }) {
+export function ListenControls(props: { cubit: ListenCubit; theme: ThemeData; covered: boolean }) {
   const { cubit } = props;
   const state = useHolder(cubit);
   const theme = useResolvedTheme(props.theme);
@@ -51,15 +52,15 @@ export function ListenControls(props: { cubit: ListenCubit; theme: ThemeData }) 
           : [];
   return (
     <>
-      {buttons.length > 0 && (
+      {buttons.length > 0 && !props.covered && (
         <Paper
           role="group"
           aria-label="Reading aloud"
           elevation={4}
           style={{
-            alignSelf: 'flex-end',
-            margin: '0 12px 12px 0',
-            pointerEvents: 'auto',
+            position: 'absolute',
+            right: 12,
+            bottom: 12,
             display: 'flex',
             gap: 4,
             padding: 2,

@@ -74,13 +74,11 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
       <div
         inert={selected === null}
         style={{
-          // Up, it takes its room in the screen's foot, so what stands there moves above it.
-          position: selected ? 'relative' : 'absolute',
+          position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
           zIndex: 3,
-          pointerEvents: 'auto',
           transform: selected ? 'none' : 'translateY(110%)',
           visibility: selected ? 'visible' : 'hidden',
           transition: selected

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TranslationCubit } from '../../builder-base/services/reader/translation-cubit';
-import { ReaderStore } from '../../builder-base/services/reader/reader-store';
 import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
 import { preferences } from '../../platform/preferences/preferences';
 import { appModel } from '../../test/show-screen';
 import { inShownTranslation, openingInShownTranslation } from './show-in-translation';
+import { resetSingletons } from '../../toolkit/singleton';
 
 const archive = 'downloaded_assets/htmlarchive_1619623444_05c9b41788';
 
 beforeEach(async () => {
   preferences.set(new MemoryPreferences());
-  ReaderStore.resetForTests();
-  TranslationCubit.resetForTests();
+  resetSingletons();
   await TranslationCubit.instance.load(appModel.translations, ['es']);
 });
 
@@ -43,7 +42,7 @@ describe('pages in the translation shown', () => {
   });
 
   it('leaves every address alone while no translation is offered', () => {
-    TranslationCubit.resetForTests();
+    resetSingletons();
     expect(inShownTranslation(`https://app.test/${archive}/web/exodus-4.html`)).toBeNull();
     expect(openingInShownTranslation({ file: `${archive}/web/tab1.html` })).toEqual({
       file: `${archive}/web/tab1.html`,

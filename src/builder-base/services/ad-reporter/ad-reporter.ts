@@ -10,6 +10,7 @@ import { eventSignature } from './event-signature';
 import { applyRemoteSettings } from './remote-settings';
 import { reporterUrl } from './reporter-url';
 import { SplashDelays } from './splash-delays';
+import { Singleton } from '../../../toolkit/singleton';
 
 /** The next ping comes this long after the previous one ended. */
 const pingIntervalMs = 30 * 60 * 1000;
@@ -37,21 +38,15 @@ function getWithTimeout(url: string): Promise<HttpResponse> {
 
 /** Pings the builder's reporting server and sends it signed impression events. */
 export class AdReporter {
-  static #instance: AdReporter | undefined;
+  /** Made by ad start-up; reset, it stops listening and pinging. */
+  static readonly #one = new Singleton<AdReporter>('AdReporter', undefined, (reporter) => {
+    reporter.#stopListening?.();
+    reporter.pingTimer?.cancel();
+  });
 
   /** The process-wide reporter; fails before ad start-up has created it. */
   static get instance(): AdReporter {
-    if (!AdReporter.#instance) throw new Error('AdReporter.instance has not been initialized');
-    return AdReporter.#instance;
-  }
-
-  static resetForTests(): void {
-    const reporter = AdReporter.#instance;
-    if (reporter) {
-      reporter.#stopListening?.();
-      reporter.pingTimer?.cancel();
-    }
-    AdReporter.#instance = undefined;
+    return AdReporter.#one.get();
   }
 
   readonly pingPath = '/v3/ping/';
@@ -72,7 +67,7 @@ export class AdReporter {
     readonly interstitialManager: InterstitialManager,
     readonly settings: AdReporterModel,
   ) {
-    AdReporter.#instance = this;
+    AdReporter.#one.set(this);
     try {
       this.#stopListening = appLifecycle.get().subscribe((notice) => this.#onLifecycle(notice));
     } catch (error) {

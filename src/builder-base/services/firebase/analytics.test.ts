@@ -5,12 +5,13 @@ import { MemoryPreferences } from '../../../platform/preferences/memory-preferen
 import { preferences } from '../../../platform/preferences/preferences';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { Analytics } from './analytics';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 /** Lets the store's answer arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  Analytics.resetForTests();
+  resetSingletons();
   preferences.reset();
   appAnalytics.reset();
 });

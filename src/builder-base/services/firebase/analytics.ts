@@ -2,17 +2,14 @@ import { appAnalytics } from '../../../platform/app-analytics/app-analytics';
 import { preferences } from '../../../platform/preferences/preferences';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationListener } from '../navigation/navigation-listener';
+import { Singleton } from '../../../toolkit/singleton';
 
 /** The app-analytics facade: a navigation listener that never takes a navigation over. */
 export class Analytics implements NavigationListener {
-  static #instance: Analytics | undefined;
+  static readonly #one = new Singleton<Analytics>('Analytics', () => new Analytics());
 
   static get instance(): Analytics {
-    return (Analytics.#instance ??= new Analytics());
-  }
-
-  static resetForTests(): void {
-    Analytics.#instance = undefined;
+    return Analytics.#one.get();
   }
 
   /** Replaced by the stored "FIREBASE_ANALYTICS_ENABLED" once the store is open. */

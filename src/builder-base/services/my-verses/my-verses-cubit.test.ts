@@ -6,6 +6,7 @@ import { MemoryEventAnalytics } from '../../../platform/event-analytics/memory-e
 import { MemoryVerseStore } from '../../../platform/verse-store/memory-verse-store';
 import { verseStore } from '../../../platform/verse-store/verse-store';
 import { MyVersesCubit, type PickedVerse } from './my-verses-cubit';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 const verse = (n: number): PickedVerse => ({
   stem: 'john-3',
@@ -24,7 +25,7 @@ beforeEach(() => {
   events = new MemoryEventAnalytics();
   eventAnalytics.set(events);
   clock.set(new ManualClock());
-  MyVersesCubit.resetForTests();
+  resetSingletons();
 });
 
 describe('MyVersesCubit', () => {

@@ -9,6 +9,7 @@ import {
 import { Cubit } from '../../../toolkit/state/cubit';
 import { logEvent } from '../analytics/log-event';
 import { markKey, mergeMarks, withoutEmpty } from './my-verses-file';
+import { Singleton } from '../../../toolkit/singleton';
 
 /** A verse as the reader picked it in a page. */
 export interface PickedVerse {
@@ -60,14 +61,10 @@ const startOf = (text: string) => (text.length > 160 ? `${text.slice(0, 159).tri
  * session's marks keep working without it.
  */
 export class MyVersesCubit extends Cubit<MyVersesState> {
-  static #instance: MyVersesCubit | undefined;
+  static readonly #one = new Singleton<MyVersesCubit>('MyVersesCubit', () => new MyVersesCubit());
 
   static get instance(): MyVersesCubit {
-    return (MyVersesCubit.#instance ??= new MyVersesCubit());
-  }
-
-  static resetForTests(): void {
-    MyVersesCubit.#instance = undefined;
+    return MyVersesCubit.#one.get();
   }
 
   readonly notice = new NoticeCubit();

@@ -9,6 +9,7 @@ import { buildAppModel } from '../../../builder/build-app-model';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { NavigationController } from './navigation-controller';
 import type { NavigationListener } from './navigation-listener';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 const appModel = buildAppModel();
 const [oldTestament, , dashboard, about] = appModel.activityList.map((a) => a.model);
@@ -22,7 +23,7 @@ beforeEach(() => {
   analytics = new MemoryEventAnalytics();
   crashReporting.set(crashes);
   eventAnalytics.set(analytics);
-  NavigationController.resetForTests();
+  resetSingletons();
   controller = NavigationController.instance;
 });
 

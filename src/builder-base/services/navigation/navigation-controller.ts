@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/navigator-state'
 import { crashReporting } from '../../../platform/crash-reporting/crash-reporting';
 import { logEvent } from '../analytics/log-event';
 import type { NavigationListener } from './navigation-listener';
+import { Singleton } from '../../../toolkit/singleton';
 
 /** The kind named in a navigation's crash report. */
 function kindOf(model: BaseActivityModel): string {
@@ -24,15 +25,13 @@ function kindOf(model: BaseActivityModel): string {
  * (an interstitial first), then the event is logged, the listeners told, the route pushed.
  */
 export class NavigationController {
-  static #instance: NavigationController | undefined;
+  static readonly #one = new Singleton<NavigationController>(
+    'NavigationController',
+    () => new NavigationController(),
+  );
 
   static get instance(): NavigationController {
-    return (NavigationController.#instance ??= new NavigationController());
-  }
-
-  /** Forgets the process-wide instance (tests start from a fresh process state). */
-  static resetForTests(): void {
-    NavigationController.#instance = undefined;
+    return NavigationController.#one.get();
   }
 
   /** Asked and told in list order; other parts append to it, nothing removes from it. */

@@ -17,6 +17,7 @@ import { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import { NavigatorView } from '../../../toolkit/navigator/navigator-view';
 import { RateAppConfig } from '../../models/rate-app-config';
 import { RateApp } from './rate-app';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -49,13 +50,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   logged.stop();
-  RateApp.resetForTests();
+  resetSingletons();
 });
 
 /** A process start of the app at `at`: a fresh RateApp over the same preferences. */
 async function startApp(at: number): Promise<void> {
   clock.ms = at;
-  RateApp.resetForTests();
+  resetSingletons();
   RateApp.instance.init(config);
   await vi.waitFor(() => expect(RateApp.instance.isReady).toBe(true));
 }
@@ -389,7 +390,7 @@ describe('use out of order', () => {
   it('shows nothing before the stored values are read', async () => {
     prefs.values.set('rateApp_minimumDate', firstStart);
     clock.ms = firstStart + 2 * day;
-    RateApp.resetForTests();
+    resetSingletons();
     RateApp.instance.init(config);
     const { navigator, context } = showScreen();
     RateApp.instance.showIfNeeded(context);

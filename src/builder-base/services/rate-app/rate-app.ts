@@ -3,17 +3,14 @@ import { log } from '../../../platform/log/log';
 import { RatingPrompt } from '../../../platform/rating-prompt/rating-prompt';
 import type { BuildContext } from '../../../toolkit/frame/build-context';
 import type { RateAppConfig } from '../../models/rate-app-config';
+import { Singleton } from '../../../toolkit/singleton';
 
 /** Asks the user, from a day after the first start, to rate the app in its store. */
 export class RateApp {
-  static #instance: RateApp | undefined;
+  static readonly #one = new Singleton<RateApp>('RateApp', () => new RateApp());
 
   static get instance(): RateApp {
-    return (RateApp.#instance ??= new RateApp());
-  }
-
-  static resetForTests(): void {
-    RateApp.#instance = undefined;
+    return RateApp.#one.get();
   }
 
   #config: RateAppConfig | undefined;

@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { preferences } from '../../../platform/preferences/preferences';
 import { AppearanceCubit } from './appearance-cubit';
-import { ReaderStore } from './reader-store';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 let stored: MemoryPreferences;
 
 beforeEach(() => {
   stored = new MemoryPreferences();
   preferences.set(stored);
-  ReaderStore.resetForTests();
-  AppearanceCubit.resetForTests();
+  resetSingletons();
 });
 
 describe('AppearanceCubit', () => {

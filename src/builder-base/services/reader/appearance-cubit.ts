@@ -1,6 +1,7 @@
 import { Cubit } from '../../../toolkit/state/cubit';
 import type { ChosenForm } from '../../../toolkit/theme/system-scheme';
 import { ReaderStore } from './reader-store';
+import { Singleton } from '../../../toolkit/singleton';
 
 export const appearanceKey = 'reader_appearance';
 
@@ -14,14 +15,13 @@ const isAppearance = (value: string): value is Appearance =>
 
 /** The reader's appearance: one for the whole app, kept across restarts. */
 export class AppearanceCubit extends Cubit<Appearance> implements ChosenForm {
-  static #instance: AppearanceCubit | undefined;
+  static readonly #one = new Singleton<AppearanceCubit>(
+    'AppearanceCubit',
+    () => new AppearanceCubit(),
+  );
   static get instance(): AppearanceCubit {
-    return (AppearanceCubit.#instance ??= new AppearanceCubit());
+    return AppearanceCubit.#one.get();
   }
-  static resetForTests(): void {
-    AppearanceCubit.#instance = undefined;
-  }
-
   constructor() {
     super('system');
   }

@@ -1,5 +1,6 @@
 import { log } from '../../../platform/log/log';
 import { preferences, type PreferenceStore } from '../../../platform/preferences/preferences';
+import { Singleton } from '../../../toolkit/singleton';
 
 /**
  * The preferences store as the reader capabilities use it: opened once, early, and read
@@ -7,14 +8,10 @@ import { preferences, type PreferenceStore } from '../../../platform/preferences
  * A store that cannot be opened leaves them with their defaults.
  */
 export class ReaderStore {
-  static #instance: ReaderStore | undefined;
+  static readonly #one = new Singleton<ReaderStore>('ReaderStore', () => new ReaderStore());
 
   static get instance(): ReaderStore {
-    return (ReaderStore.#instance ??= new ReaderStore());
-  }
-
-  static resetForTests(): void {
-    ReaderStore.#instance = undefined;
+    return ReaderStore.#one.get();
   }
 
   #store: PreferenceStore | null = null;

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { preferences } from '../../../platform/preferences/preferences';
-import { ReaderStore } from './reader-store';
 import { TextSizeCubit } from './text-size-cubit';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 let stored: MemoryPreferences;
 
 beforeEach(() => {
   stored = new MemoryPreferences();
   preferences.set(stored);
-  ReaderStore.resetForTests();
-  TextSizeCubit.resetForTests();
+  resetSingletons();
 });
 
 describe('TextSizeCubit', () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../toolkit/state/cubit';
 import { ReaderStore } from './reader-store';
+import { Singleton } from '../../../toolkit/singleton';
 
 export const textSizeKey = 'reader_textSize';
 const smallest = 80;
@@ -11,14 +12,10 @@ const inRange = (size: number) =>
 
 /** The text size of every page, in percent: one for the whole app, kept across restarts. */
 export class TextSizeCubit extends Cubit<number> {
-  static #instance: TextSizeCubit | undefined;
+  static readonly #one = new Singleton<TextSizeCubit>('TextSizeCubit', () => new TextSizeCubit());
 
   static get instance(): TextSizeCubit {
-    return (TextSizeCubit.#instance ??= new TextSizeCubit());
-  }
-
-  static resetForTests(): void {
-    TextSizeCubit.#instance = undefined;
+    return TextSizeCubit.#one.get();
   }
 
   constructor() {

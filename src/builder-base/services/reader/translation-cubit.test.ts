@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Translation } from '../../models/translation';
 import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
 import { preferences } from '../../../platform/preferences/preferences';
-import { ReaderStore } from './reader-store';
 import { TranslationCubit } from './translation-cubit';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 const kjv: Translation = { id: 'kjv', name: 'K', shortName: 'K', language: 'en', folder: '' };
 const web: Translation = { id: 'web', name: 'W', shortName: 'W', language: 'en', folder: 'web' };
@@ -15,8 +15,7 @@ let stored: MemoryPreferences;
 beforeEach(() => {
   stored = new MemoryPreferences();
   preferences.set(stored);
-  ReaderStore.resetForTests();
-  TranslationCubit.resetForTests();
+  resetSingletons();
 });
 
 describe('TranslationCubit', () => {
@@ -39,8 +38,7 @@ describe('TranslationCubit', () => {
     await Promise.resolve();
     expect(stored.values.get('reader_translation')).toBe('web');
 
-    ReaderStore.resetForTests();
-    TranslationCubit.resetForTests();
+    resetSingletons();
     await TranslationCubit.instance.load(all, ['es']);
     expect(TranslationCubit.instance.state).toBe(web);
   });

@@ -1,6 +1,7 @@
 import type { Translation } from '../../models/translation';
 import { Cubit } from '../../../toolkit/state/cubit';
 import { ReaderStore } from './reader-store';
+import { Singleton } from '../../../toolkit/singleton';
 
 export const translationKey = 'reader_translation';
 
@@ -11,14 +12,13 @@ export const translationKey = 'reader_translation';
  * capability is off (no translations given).
  */
 export class TranslationCubit extends Cubit<Translation | null> {
-  static #instance: TranslationCubit | undefined;
+  static readonly #one = new Singleton<TranslationCubit>(
+    'TranslationCubit',
+    () => new TranslationCubit(),
+  );
 
   static get instance(): TranslationCubit {
-    return (TranslationCubit.#instance ??= new TranslationCubit());
-  }
-
-  static resetForTests(): void {
-    TranslationCubit.#instance = undefined;
+    return TranslationCubit.#one.get();
   }
 
   #all: readonly Translation[] = [];

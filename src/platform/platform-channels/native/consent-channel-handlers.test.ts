@@ -5,6 +5,7 @@ import { BrowserPlatformChannels } from '../browser-platform-channels';
 import { platformChannels } from '../platform-channels';
 import { consentChannelHandlers } from './consent-channel-handlers';
 import type { ConsentValues, ConsentValuesPort } from './consent-values-port';
+import { resetSingletons } from '../../../toolkit/singleton';
 
 /** The consent values kept on the phone, as the plug-in reads and deletes them. */
 class MemoryConsentValues implements ConsentValuesPort {
@@ -62,7 +63,7 @@ describe('the consent channels on the phone', () => {
   ])('settles the legacy dialog of the consent flow', async (stored, line) => {
     values.values = stored;
     platformChannels.set(channels);
-    GdprConsent.resetForTests();
+    resetSingletons();
     const lines = captureLog();
     await GdprConsent.instance.showGdprDialog();
     lines.stop();

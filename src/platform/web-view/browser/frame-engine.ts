@@ -12,6 +12,14 @@ import {
 import type { WebViewSettings } from '../web-view-settings';
 import type { BridgeMessage, PageQuestion } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
+import {
+  fetchAgain,
+  historyStep,
+  isOwnFile,
+  loadOutcome,
+  pageMayLoad,
+  takesOverDrawn,
+} from './frame-decisions';
 import { pageFetchOptions } from './frame-settings';
 import {
   createPageFrame,
@@ -49,9 +57,19 @@ export interface FrameEngineOptions {
   readonly pagerSwipe?: boolean;
   /** Pages run the verse selection and marks, with the `verses` callbacks. */
   readonly verses?: boolean;
+  /** Makes the page frames; the browser's own by default. */
+  readonly frames?: FrameFactory;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
+
+/** What makes the frames of the pages shown, and of those drawn ahead. */
+export interface FrameFactory {
+  readonly create: typeof createPageFrame;
+  readonly prepare: typeof prepareFrame;
+}
+
+const browserFrames: FrameFactory = { create: createPageFrame, prepare: prepareFrame };
 
 /** How a load came about: a new page, a page of the history, or a reload. */
 interface LoadKind {
@@ -106,6 +124,7 @@ export class FrameEngine implements WebViewController {
   readonly #options: FrameEngineOptions;
   readonly #window: Window;
   readonly #fetch: typeof fetch;
+  readonly #frames: FrameFactory;
   readonly #history = new PageHistory();
   #config: FrameConfig;
   #configKey: string;
@@ -119,6 +138,7 @@ export class FrameEngine implements WebViewController {
     this.#options = options;
     this.#window = options.window ?? window;
     this.#fetch = options.fetch ?? ((input, init) => this.#window.fetch(input, init));
+    this.#frames = options.frames ?? browserFrames;
     this.#config = {
       settings: options.settings,
       appOrigin: options.appOrigin,
@@ -231,10 +251,11 @@ export class FrameEngine implements WebViewController {
     return this.#frame?.ask(question) ?? Promise.resolve(null);
   }
 
-  /** Opens a new page: a new history entry, or in place of the current one (`replace`). */
-  #open(request: PageRequest, scrollY = 0, replace = false): Promise<void> {
+  /** Opens a new page: a new history entry, or in place of the current one when not `byTap`. */
+  #open(request: PageRequest, scrollY = 0, byTap = true): Promise<void> {
     const entry: PageEntry = { ...request, scrollY };
-    if (replace && this.#history.current) this.#history.replace(entry);
+    if (historyStep(byTap, this.#history.current !== null) === 'replace')
+      this.#history.replace(entry);
     else this.#history.push(entry);
     return this.#load(entry, { opened: true });
   }
@@ -254,27 +275,31 @@ export class FrameEngine implements WebViewController {
     let drawn: PreparedFrame | null = null;
     if (preloaded instanceof Promise) page = await preloaded;
     else if (preloaded) ({ page, drawn } = preloaded);
-    if (!page || page.kind === 'failed') page = await fetchPage(entry, options);
+    if (fetchAgain(page)) page = await fetchPage(entry, options);
     if (seq !== this.#loadSeq) {
       drawn?.discard();
       return;
     }
-    if (page.kind === 'outside' && opened && this.#options.openOutside) {
-      this.#leaveForOutside(entry, page.url);
+    const outcome = loadOutcome(page!, opened, this.#options.openOutside !== undefined);
+    if (outcome.kind === 'outside') {
+      this.#leaveForOutside(entry, outcome.url);
       return;
     }
-    if (page.kind === 'failed' || page.kind === 'outside') {
-      const failed =
-        page.kind === 'failed'
-          ? page
-          : { url: page.url, code: WebViewError.connect, message: 'net::ERR_FAILED' };
-      this.#fail(failed.url, failed.code, failed.message);
+    if (outcome.kind === 'failed') {
+      this.#fail(outcome.url, outcome.code, outcome.message);
       return;
     }
     this.#callback('onProgressChanged', 70);
-    this.#shown = { entry, page, pageScripts: this.#options.settings.javaScriptEnabled };
-    if (drawn && entry.scrollY === 0) this.#adopt(drawn, this.#shown);
-    else {
+    this.#shown = {
+      entry,
+      page: outcome.page,
+      pageScripts: this.#options.settings.javaScriptEnabled,
+    };
+    const host = this.#host;
+    // A frame taken out of its holder meanwhile could only load its page anew.
+    if (drawn && takesOverDrawn(entry.scrollY, host !== null, drawn.page.frame.isConnected)) {
+      this.#show(drawn.page, this.#shown, () => host!.moveBefore(drawn.page.frame, null));
+    } else {
       drawn?.discard();
       this.#place(this.#shown);
     }
@@ -300,24 +325,12 @@ export class FrameEngine implements WebViewController {
   #place(shown: Shown): void {
     const host = this.#host;
     if (!host) return;
-    const frame = createPageFrame(host.ownerDocument, shown.page, {
+    const frame = this.#frames.create(host.ownerDocument, shown.page, {
       config: this.#config,
       scrollY: shown.entry.scrollY,
       pageScripts: shown.pageScripts,
     });
     this.#show(frame, shown, () => host.append(frame.frame));
-  }
-
-  /** Moves in the frame that drew the page ahead; its document stays as it is. */
-  #adopt(drawn: PreparedFrame, shown: Shown): void {
-    const host = this.#host;
-    // A frame taken out of its holder meanwhile could only load its page anew.
-    if (!host || !drawn.page.frame.isConnected) {
-      drawn.discard();
-      this.#place(shown);
-      return;
-    }
-    this.#show(drawn.page, shown, () => host.moveBefore(drawn.page.frame, null));
   }
 
   /**
@@ -364,18 +377,11 @@ export class FrameEngine implements WebViewController {
     );
     const document = this.#host?.ownerDocument ?? this.#window.document;
     for (const url of [links.next, links.prev]) {
-      if (typeof url !== 'string' || !this.#isOwnFile(url)) continue;
+      if (typeof url !== 'string' || !isOwnFile(url, this.#options.appOrigin, this.#ownFolder()))
+        continue;
       preloads.preload({ url, method: 'GET' }, options, (page) =>
-        prepareFrame(document, page, this.#config),
+        this.#frames.prepare(document, page, this.#config),
       );
-    }
-  }
-
-  #isOwnFile(address: string): boolean {
-    try {
-      return new URL(address).origin === this.#options.appOrigin && this.#pageMayLoad(address);
-    } catch {
-      return false;
     }
   }
 
@@ -446,9 +452,9 @@ export class FrameEngine implements WebViewController {
     }
     if (decision === 'cancel') return;
     const request: PageRequest = { url: attempt.url, method: attempt.method, body: attempt.body };
-    if (this.#pageMayLoad(request.url)) {
+    if (pageMayLoad(request.url, this.#options.appOrigin, this.#ownFolder())) {
       // A page moved on by its script alone takes its own place: Back always walks out.
-      await this.#open(request, 0, !attempt.gesture);
+      await this.#open(request, 0, attempt.gesture);
       return;
     }
     log.developer(`Web view: a page asked for ${request.url}, not one of its own files`);
@@ -456,23 +462,10 @@ export class FrameEngine implements WebViewController {
     this.#fail(request.url, WebViewError.blocked, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 
-  /**
-   * Of the app's own files, a page may ask only for those in the view's own folder; and not
-   * for a data: page, which would be shown as it is, without the bridge.
-   */
-  #pageMayLoad(address: string): boolean {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return true;
-    }
-    if (url.protocol === 'data:') return false;
-    if (url.origin !== this.#options.appOrigin) return true;
+  /** The path of the folder of app files that pages may ask for; none when absent. */
+  #ownFolder(): string | undefined {
     const own = this.#options.ownFiles;
-    if (own === undefined) return false;
-    const folder = new URL(this.#options.assetUrl(own)).pathname;
-    return url.pathname.startsWith(folder) && !/%2f|%5c/i.test(url.pathname);
+    return own === undefined ? undefined : new URL(this.#options.assetUrl(own)).pathname;
   }
 
   #callback<

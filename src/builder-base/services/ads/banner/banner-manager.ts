@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../../activities/base-activity-model'
 import { logEvent } from '../../analytics/log-event';
 import type { NavigationListener } from '../../navigation/navigation-listener';
 import type { BannerController, BannerListener } from '../ads-init';
+import { Singleton } from '../../../../toolkit/singleton';
 
 /** A uniform random order of `items` (Fisher–Yates). */
 function shuffled<T>(items: readonly T[]): T[] {
@@ -17,14 +18,10 @@ function shuffled<T>(items: readonly T[]): T[] {
 
 /** Chooses the banner unit of each screen and counts banner impressions. */
 export class BannerManager implements NavigationListener, BannerListener {
-  static #instance: BannerManager | undefined;
+  static readonly #one = new Singleton<BannerManager>('BannerManager', () => new BannerManager());
 
   static get instance(): BannerManager {
-    return (BannerManager.#instance ??= new BannerManager());
-  }
-
-  static resetForTests(): void {
-    BannerManager.#instance = undefined;
+    return BannerManager.#one.get();
   }
 
   /** Filled by ad start-up. */

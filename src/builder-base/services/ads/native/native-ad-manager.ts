@@ -1,15 +1,15 @@
 import type { NativeAdController } from '../ads-init';
+import { Singleton } from '../../../../toolkit/singleton';
 
 /** The native units available to a dashboard's native-ad cards. */
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
+  static readonly #one = new Singleton<NativeAdManager>(
+    'NativeAdManager',
+    () => new NativeAdManager(),
+  );
 
   static get instance(): NativeAdManager {
-    return (NativeAdManager.#instance ??= new NativeAdManager());
-  }
-
-  static resetForTests(): void {
-    NativeAdManager.#instance = undefined;
+    return NativeAdManager.#one.get();
   }
 
   readonly controllers: NativeAdController[] = [];

@@ -4,6 +4,7 @@ import {
   PlatformException,
 } from '../../../../../platform/platform-channels/platform-channels';
 import { legacyConsentStatus } from './legacy-consent-status';
+import { Singleton } from '../../../../../toolkit/singleton';
 
 /** Runs `call`; a plug-in exception is logged and gives `fallback`, any other error goes on. */
 async function orOnException<T>(call: () => Promise<T>, fallback: T): Promise<T> {
@@ -24,14 +25,10 @@ function answerOf<T>(answer: unknown, type: 'boolean' | 'string', absent: T): T 
 
 /** The fallback consent flow over the legacy GDPR dialog plug-in. */
 export class GdprConsent {
-  static #instance: GdprConsent | undefined;
+  static readonly #one = new Singleton<GdprConsent>('GdprConsent', () => new GdprConsent());
 
   static get instance(): GdprConsent {
-    return (GdprConsent.#instance ??= new GdprConsent());
-  }
-
-  static resetForTests(): void {
-    GdprConsent.#instance = undefined;
+    return GdprConsent.#one.get();
   }
 
   readonly channel = new MethodChannel('gdpr_dialog');

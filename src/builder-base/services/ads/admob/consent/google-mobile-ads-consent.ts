@@ -2,20 +2,20 @@ import { consentSdk, type ConsentForm } from '../../../../../platform/consent/co
 import { log } from '../../../../../platform/log/log';
 import { UmpOutdatePlatform } from '../../../../../ump-outdate/ump-outdate-platform';
 import { GdprConsent } from './gdpr-consent';
+import { Singleton } from '../../../../../toolkit/singleton';
 
 /**
  * The consent request before the ads SDK starts. It returns once the consent-information
  * update has been asked for; the form (or the legacy dialog) follows on callbacks.
  */
 export class GoogleMobileAdsConsent {
-  static #instance: GoogleMobileAdsConsent | undefined;
+  static readonly #one = new Singleton<GoogleMobileAdsConsent>(
+    'GoogleMobileAdsConsent',
+    () => new GoogleMobileAdsConsent(),
+  );
 
   static get instance(): GoogleMobileAdsConsent {
-    return (GoogleMobileAdsConsent.#instance ??= new GoogleMobileAdsConsent());
-  }
-
-  static resetForTests(): void {
-    GoogleMobileAdsConsent.#instance = undefined;
+    return GoogleMobileAdsConsent.#one.get();
   }
 
   private constructor() {}

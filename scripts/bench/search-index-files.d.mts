@@ -1,0 +1,1 @@
+export function indexedTranslations(fileNames: readonly string[]): string[];
