@@ -247,6 +247,10 @@ export class FrameEngine implements WebViewController {
     await this.#ask({ type: 'markVerse', verse });
   }
 
+  async leaveFootRoom(px: number): Promise<void> {
+    await this.#ask({ type: 'footRoom', px });
+  }
+
   async followPager(rel: 'next' | 'prev'): Promise<boolean> {
     return (await this.#ask({ type: 'followPager', rel })) === true;
   }
