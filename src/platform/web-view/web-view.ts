@@ -52,6 +52,8 @@ export interface WebViewController {
   showVerseMarks?(marks: readonly PageVerseMark[]): void;
   /** Clears the page's verse selection. */
   clearVerseSelection?(): void;
+  /** `height` CSS px at the view's foot are covered (0: none); the selected verse stays clear. */
+  coverFoot?(height: number): void;
 }
 
 /** What a page paints of a verse's marks. */
