@@ -39,10 +39,6 @@ test.describe('the place in the bar', () => {
       const place = title.getByText(`${book} ${chapter}`, { exact: true });
       await expect(place).toBeVisible();
       expect(await cutParts(title)).toEqual([]);
-      await page.screenshot({
-        path: `/tmp/readB/${book}.png`,
-        clip: { x: 0, y: 0, width: 360, height: 80 },
-      });
       expect((await place.boundingBox())!.height).toBeGreaterThan(12);
       await screen.getByRole('button', { name: 'Back' }).click();
       await screen.getByRole('button', { name: 'Back' }).click();
