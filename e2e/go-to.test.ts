@@ -113,6 +113,46 @@ test.describe('Go to', () => {
     );
   });
 
+  for (const translation of ['King James Version', 'Reina-Valera 1909']) {
+    test(`at 360 px, in the ${translation}, no book's name is broken inside a word`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      const { screen } = await openJohn3(page);
+      await screen.getByRole('button', { name: 'Show menu' }).click();
+      await page.getByRole('menuitem', { name: 'Translation' }).click();
+      await page.getByRole('menuitemradio', { name: translation }).click();
+      await screen.getByRole('button', { name: /^Go to:/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'Go to' });
+      const tiles = sheet.getByRole('region').getByRole('button');
+      await expect(tiles).toHaveCount(66);
+      const broken = await tiles.evaluateAll((buttons) =>
+        buttons.flatMap((button) => {
+          const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+          const faults: string[] = [];
+          if (button.scrollWidth > button.clientWidth)
+            faults.push(`${button.textContent} overflows`);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            const top = (i: number) => {
+              const range = document.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              return range.getBoundingClientRect().top;
+            };
+            for (let i = 1; i < text.length; i++) {
+              // A new line starts after a space (or a hyphen), never inside a word.
+              if (top(i) > top(i - 1) + 2 && !/[\s-]/.test(text[i - 1]!) && !/\s/.test(text[i]!))
+                faults.push(`${text.slice(0, i)}|${text.slice(i)}`);
+            }
+          }
+          return faults;
+        }),
+      );
+      expect(broken).toEqual([]);
+    });
+  }
+
   test('on a page read before a translation switch, reached with Back, lists the translation chosen', async ({
     page,
   }) => {

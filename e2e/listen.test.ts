@@ -64,6 +64,20 @@ const markedVerse = (page: Page) =>
       return mark instanceof Element ? mark.id : null;
     });
 
+/** The contrast of two CSS colours (`rgb(...)`). */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const rgb = color.match(/[\d.]+/g)!.map(Number);
+    const [r, g, bl] = rgb.slice(0, 3).map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 async function openChapter(page: Page, book: string, chapter: string) {
   await page.getByRole('button', { name: /NEW TESTAMENT/ }).click();
   await closeAdIfShown(page);
@@ -142,6 +156,39 @@ test.describe('listening to a chapter', () => {
     await expect.poll(() => markedVerse(page)).toBe('v1');
   });
 
+  test('at 360 px, the controls leave the chapter’s last line and its pager uncovered', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await stubSpeech(page, [{ lang: 'en-US', localService: true }]);
+    await openApp(page);
+    await openChapter(page, 'John', '3');
+    const { screen, frame } = webViewScreen(page);
+    const controls = screen.getByRole('group', { name: 'Reading aloud' });
+    await expect(controls).toBeVisible();
+    const over = (await controls.boundingBox())!;
+    const next = frame.getByRole('link', { name: /Next/ }).last();
+    const covered = async () => {
+      await frame
+        .locator('html')
+        .evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const parts = [];
+      for (const part of [next, frame.locator('#v36')]) {
+        const box = (await part.boundingBox())!;
+        const overlaps =
+          box.x < over.x + over.width &&
+          over.x < box.x + box.width &&
+          box.y < over.y + over.height &&
+          over.y < box.y + box.height;
+        if (overlaps || box.y + box.height > 640)
+          parts.push(await part.evaluate((e) => e.id || e.textContent));
+      }
+      return parts;
+    };
+    // The room is kept once the page is known to be a chapter: asked again until then.
+    await expect.poll(covered).toEqual([]);
+  });
+
   test('without a voice of the device, says so once and stays off; a voice that would send the text does not count', async ({
     page,
   }) => {
@@ -156,6 +203,44 @@ test.describe('listening to a chapter', () => {
     await expect(listen).toBeDisabled();
     expect(await spoken(page)).toEqual([]);
   });
+
+  for (const appearance of ['Light', 'Dark', 'Sepia'] as const) {
+    test(`in ${appearance}, the verse read is underlined, not filled like a highlight, and stays readable`, async ({
+      page,
+    }) => {
+      await stubSpeech(page, [{ lang: 'en-US', localService: true }]);
+      await openApp(page);
+      await openChapter(page, 'John', '3');
+      const { screen, frame } = webViewScreen(page);
+      await screen.getByRole('button', { name: 'Text size' }).click();
+      const panel = page.getByRole('dialog', { name: 'Text size' });
+      await panel
+        .getByRole('radiogroup', { name: 'Appearance' })
+        .getByRole('radio', { name: appearance })
+        .check();
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+      await screen.getByRole('button', { name: 'Listen' }).click();
+      await expect.poll(() => markedVerse(page)).toBe('v1');
+      const look = await frame.locator('#v1').evaluate((mark) => {
+        const text = mark.parentElement!;
+        const reading = getComputedStyle(text, '::highlight(qb-reading)');
+        return {
+          fill: reading.backgroundColor,
+          line: reading.textDecorationLine,
+          thickness: parseFloat(reading.textDecorationThickness),
+          lineColor: reading.textDecorationColor,
+          ink: getComputedStyle(text).color,
+          paper: getComputedStyle(document.documentElement).backgroundColor,
+        };
+      });
+      expect(look.fill).toBe('rgba(0, 0, 0, 0)');
+      expect(look.line).toBe('underline');
+      expect(look.thickness).toBeGreaterThanOrEqual(2);
+      expect(contrast(look.lineColor, look.paper)).toBeGreaterThanOrEqual(3);
+      expect(contrast(look.ink, look.paper)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the controls, in ${colorScheme}: axe finds nothing, each target is at least 48 px`, async ({

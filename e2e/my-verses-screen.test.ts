@@ -91,6 +91,30 @@ test.describe('My verses', () => {
     await expect(rows(screen)).toHaveText([/John 3:3/, /John 3:16/]);
   });
 
+  test('a row shows its verse in the translation shown and opens it there', async ({ page }) => {
+    await openApp(page);
+    const { screen, frame } = await openJohn3(page);
+    const choose = async (name: string) => {
+      await screen.getByRole('button', { name: 'Show menu' }).click();
+      await page.getByRole('menuitem', { name: 'Translation' }).click();
+      await page.getByRole('menuitemradio', { name }).click();
+    };
+    await choose('Reina-Valera 1909');
+    await expect(frame.getByRole('heading', { name: 'Juan 3' })).toBeVisible();
+    await mark(page, [30]);
+    await choose('King James Version');
+    await expect(frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+    await backToDashboard(page);
+    const list = await openMyVerses(page);
+    const row = rows(list).first();
+    await expect(row.getByRole('button').first()).toHaveText(
+      'John 3:30He must increase, but I must decrease.',
+    );
+    await expect(row.getByRole('button', { name: 'Delete John 3:30' })).toBeVisible();
+    await row.getByRole('button').first().click();
+    await expect(webViewScreen(page).frame.getByRole('heading', { name: 'John 3' })).toBeVisible();
+  });
+
   test('a verse opened from a search result is marked briefly', async ({ page }) => {
     await openApp(page);
     await searchFor(page, 'jesus wept');

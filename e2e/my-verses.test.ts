@@ -245,6 +245,10 @@ test.describe('accessibility of verse actions', () => {
       expect(await violations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Save' }).click();
       await tapVerse(page, 17);
+      // Sizes are read with the bar at rest, not part way up its slide.
+      await bar.evaluate((el) =>
+        Promise.all(el.parentElement!.getAnimations().map((a) => a.finished)),
+      );
       for (const button of await bar.getByRole('button').all()) {
         const box = (await button.boundingBox())!;
         expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);

@@ -39,14 +39,38 @@ test.describe('the place in the bar', () => {
       const place = title.getByText(`${book} ${chapter}`, { exact: true });
       await expect(place).toBeVisible();
       expect(await cutParts(title)).toEqual([]);
-      await page.screenshot({
-        path: `/tmp/readB/${book}.png`,
-        clip: { x: 0, y: 0, width: 360, height: 80 },
-      });
       expect((await place.boundingBox())!.height).toBeGreaterThan(12);
       await screen.getByRole('button', { name: 'Back' }).click();
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(title).toHaveText('Go to: OLD TESTAMENT');
     }
+  });
+
+  test('a long place in another translation keeps at least 12 px, on two lines if need be, nothing cut', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
+    await closeAdIfShown(page);
+    await screensSettled(page);
+    const { screen, frame } = webViewScreen(page);
+    await frame.getByRole('link', { name: 'Song of Solomon', exact: true }).click();
+    await frame.getByRole('link', { name: '8', exact: true }).click();
+    await screen.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Translation' }).click();
+    await page.getByRole('menuitemradio', { name: 'Reina-Valera 1909' }).click();
+    await expect(frame.getByRole('heading', { name: 'Cantar de los Cantares 8' })).toBeVisible();
+    const title = screen.locator('header h1');
+    const place = title.getByText('Cantar de los Cantares 8', { exact: true });
+    await expect(place).toBeVisible();
+    expect(
+      await place.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)),
+    ).toBeGreaterThanOrEqual(12);
+    expect(await cutParts(title)).toEqual([]);
+    // Every line of the place lies inside the bar.
+    const bar = (await screen.locator('header').boundingBox())!;
+    const box = (await place.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
   });
 });

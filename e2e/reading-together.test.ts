@@ -69,3 +69,30 @@ test.describe('reading features together', () => {
     await expect(page.getByRole('button', { name: 'Listen' })).toBeVisible();
   });
 });
+
+test.describe('the verse actions bar on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test('a verse selected near the foot of the page stays in sight above the bar', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const { frame } = await openJohn3(page);
+    await tapVerse(page, 5);
+    const bar = actionBar(page);
+    await expect(bar).toBeInViewport();
+    const barTop = (await bar.boundingBox())!.y;
+    const frameTop = (await page.locator('iframe').first().boundingBox())!.y;
+    // The verse's text ends where the next verse's number begins.
+    await expect
+      .poll(async () =>
+        frame.locator('html').evaluate(() => {
+          const range = document.createRange();
+          range.setStartAfter(document.getElementById('v5')!);
+          range.setEndBefore(document.getElementById('v6')!);
+          return range.getBoundingClientRect().bottom;
+        }),
+      )
+      .toBeLessThanOrEqual(barTop - frameTop);
+  });
+});

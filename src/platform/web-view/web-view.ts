@@ -44,12 +44,16 @@ export interface WebViewController {
   chapterText(from: number): Promise<ChapterText | null>;
   /** Marks the verse being read aloud and scrolls to it; null takes the mark away. */
   markVerse(verse: number | null): Promise<void>;
+  /** Keeps `px` CSS px free below the page's end, for controls over its foot. */
+  leaveFootRoom?(px: number): Promise<void>;
   /** Follows the page's own `rel="next"` or `rel="prev"` link; false when it has none. */
   followPager(rel: 'next' | 'prev'): Promise<boolean>;
   /** Paints `marks` in the page shown, in place of those it had (views with `verses`). */
   showVerseMarks?(marks: readonly PageVerseMark[]): void;
   /** Clears the page's verse selection. */
   clearVerseSelection?(): void;
+  /** `height` CSS px at the view's foot are covered (0: none); the selected verse stays clear. */
+  coverFoot?(height: number): void;
 }
 
 /** What a page paints of a verse's marks. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { arrowBackIcon } from '../../builder-base/widgets/icons';
 import { useTextDirection } from '../../toolkit/locale/locale-scope';
 import { useHolder } from '../../toolkit/state/use-holder';
@@ -102,7 +102,12 @@ export function GoToSheet(props: {
                     style={tile}
                     onClick={() => cubit.chooseBook(list, book)}
                   >
-                    {book.name}
+                    <span
+                      className="qb-goto-name"
+                      style={{ '--qb-word': longestWord(book.name) } as CSSProperties}
+                    >
+                      {book.name}
+                    </span>
                   </InkButton>
                 ))}
               </div>
@@ -149,4 +154,9 @@ export function GoToSheet(props: {
       </div>
     </div>
   );
+}
+
+/** The letters of a name's longest word: the tile's text is sized so that word fits. */
+function longestWord(name: string): number {
+  return Math.max(1, ...name.split(/\s+/).map((word) => word.length));
 }

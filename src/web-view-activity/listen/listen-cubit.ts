@@ -24,6 +24,12 @@ const initial: ListenState = {
   noVoiceNotice: false,
 };
 
+/**
+ * What the controls take of a chapter page's foot (48 px buttons, their 2 px padding, 12 px
+ * from the edge, and air): kept free below the page's end so they cover none of it.
+ */
+export const controlsFootRoom = 72;
+
 /** Languages found to have no voice: said once in the app's run, and not asked again. */
 const voiceless = new Set<string>();
 
@@ -62,6 +68,7 @@ export class ListenCubit extends Cubit<ListenState> {
     const view = this.#view();
     const chapter = (await view?.topVerse()) != null;
     this.#set({ chapter });
+    if (chapter) await view?.leaveFootRoom?.(controlsFootRoom);
     if (!this.#turning) {
       if (this.state.mode !== 'off') await this.stop();
       return;

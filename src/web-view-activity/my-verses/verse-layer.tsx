@@ -58,6 +58,11 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
   if (selected && selected !== last) setLast(selected);
   const { selection } = props;
   const clear = useCallback(() => selection.clear(), [selection]);
+  const bar = useRef<HTMLDivElement>(null);
+  const up = selected !== null;
+  useLayoutEffect(() => {
+    selection.covered(up ? (bar.current?.offsetHeight ?? 0) : 0);
+  }, [up, selection]);
 
   useEffect(() => {
     if (!selected) return;
@@ -72,6 +77,7 @@ export function VerseLayer(props: { selection: VerseSelectionCubit; notes: NoteR
     <>
       {/* Drawn ahead, out of sight: a tap on a verse only slides it up. */}
       <div
+        ref={bar}
         inert={selected === null}
         style={{
           position: 'absolute',

@@ -43,6 +43,11 @@ export class VerseSelectionCubit extends Cubit<VerseSelection | null> {
     this.picked(null);
     this.#controller()?.clearVerseSelection?.();
   }
+
+  /** The bar covers `height` px of the page's foot (0: it has gone). */
+  covered(height: number): void {
+    this.#controller()?.coverFoot?.(height);
+  }
 }
 
 /** A note marker tapped in the page: the verse whose note to show. */

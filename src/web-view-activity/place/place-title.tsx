@@ -4,7 +4,8 @@ import type { PagePlaceCubit } from './page-place';
 
 /**
  * The bar's title with the page's place under it: the screen's title small, the place in
- * the title's size, made smaller as it grows longer, so it is never cut.
+ * the title's size, made smaller as it grows longer down to 12 px, then on two lines, so it
+ * is never cut nor too small to read.
  */
 export function PlaceTitle(props: { screenTitle: string; place: PagePlaceCubit }) {
   const place = useHolder(props.place);
@@ -27,7 +28,9 @@ export function PlaceTitle(props: { screenTitle: string; place: PagePlaceCubit }
           {
             display: 'block',
             // An average letter takes at most 0.6 em: the whole place fits the width.
-            fontSize: 'min(1em, calc(100cqi / (0.6 * var(--qb-place-length))))',
+            fontSize: 'max(12px, min(1em, calc(100cqi / (0.6 * var(--qb-place-length)))))',
+            whiteSpace: 'normal',
+            overflowWrap: 'normal',
             '--qb-place-length': Math.max(place.length, 1),
           } as CSSProperties
         }

@@ -53,7 +53,9 @@ export class NoticeCubit extends Cubit<string | null> {
   }
 }
 
-const startOf = (text: string) => (text.length > 160 ? `${text.slice(0, 159).trimEnd()}…` : text);
+/** A verse's start, as a row of "My verses" shows it. */
+export const startOf = (text: string) =>
+  text.length > 160 ? `${text.slice(0, 159).trimEnd()}…` : text;
 
 /**
  * The reader's bookmarks, highlights and notes: for the whole app, in memory for the

@@ -14,6 +14,7 @@ import { MyVersesCubit, type MarkPart } from '../../services/my-verses/my-verses
 import { exportMarks, importFile } from './my-verses-files';
 import { arrowBackIcon } from '../icons';
 import { MyVersesSnackbar, useSnackbar } from './my-verses-snackbar';
+import { useShownVerse } from './shown-verse';
 import './my-verses.css';
 
 const tabs: readonly { part: MarkPart; label: string; empty: string }[] = [
@@ -80,9 +81,9 @@ export function MyVersesScreen() {
     const activity = appModel.activityList.find((a) => a.model.route === mark.route);
     void activity?.openPage?.(context, `/${mark.stem}.html#v${mark.verse}`);
   };
-  const remove = (mark: VerseMark) => {
+  const remove = (mark: VerseMark, reference: string) => {
     const undo = verses.removePart(mark.key, part);
-    snackbar.tell(`Deleted ${mark.reference}`, undo);
+    snackbar.tell(`Deleted ${reference}`, undo);
   };
   const onFile = async (file: File | undefined) => {
     if (!file) return;
@@ -182,31 +183,15 @@ export function MyVersesScreen() {
           ) : (
             <ul className="qb-my-verses-list">
               {rows.slice(0, limit).map((mark, i) => (
-                // A screen reader hears the whole list's size, not only the rows drawn yet.
-                <li key={mark.key} aria-setsize={rows.length} aria-posinset={i + 1}>
-                  <button type="button" className="qb-my-verses-row" onClick={() => open(mark)}>
-                    <span className="qb-my-verses-reference">
-                      {part === 'highlight' && (
-                        <span
-                          className={`qb-swatch qb-swatch-${mark.highlight!.color}`}
-                          aria-hidden
-                        />
-                      )}
-                      {mark.reference}
-                    </span>
-                    <span className="qb-my-verses-text">{mark.text}</span>
-                    {part === 'note' && (
-                      <span className="qb-my-verses-note">{mark.note!.text}</span>
-                    )}
-                  </button>
-                  <InkIconButton
-                    aria-label={`Delete ${mark.reference}`}
-                    style={{ color: 'inherit' }}
-                    onClick={() => remove(mark)}
-                  >
-                    <SvgIcon path={deleteIcon} size={24} />
-                  </InkIconButton>
-                </li>
+                <MarkRow
+                  key={mark.key}
+                  mark={mark}
+                  part={part}
+                  position={i + 1}
+                  size={rows.length}
+                  onOpen={open}
+                  onRemove={remove}
+                />
               ))}
               {rows.length > limit && <li ref={end} aria-hidden className="qb-my-verses-more" />}
             </ul>
@@ -215,5 +200,40 @@ export function MyVersesScreen() {
         <MyVersesSnackbar snackbar={snackbar} />
       </main>
     </ThemeScope>
+  );
+}
+
+/** One mark's row, in the translation shown. */
+function MarkRow(props: {
+  mark: VerseMark;
+  part: MarkPart;
+  position: number;
+  size: number;
+  onOpen: (mark: VerseMark) => void;
+  onRemove: (mark: VerseMark, reference: string) => void;
+}) {
+  const { mark, part } = props;
+  const shown = useShownVerse(mark);
+  return (
+    // A screen reader hears the whole list's size, not only the rows drawn yet.
+    <li aria-setsize={props.size} aria-posinset={props.position}>
+      <button type="button" className="qb-my-verses-row" onClick={() => props.onOpen(mark)}>
+        <span className="qb-my-verses-reference">
+          {part === 'highlight' && (
+            <span className={`qb-swatch qb-swatch-${mark.highlight!.color}`} aria-hidden />
+          )}
+          {shown.reference}
+        </span>
+        <span className="qb-my-verses-text">{shown.text}</span>
+        {part === 'note' && <span className="qb-my-verses-note">{mark.note!.text}</span>}
+      </button>
+      <InkIconButton
+        aria-label={`Delete ${shown.reference}`}
+        style={{ color: 'inherit' }}
+        onClick={() => props.onRemove(mark, shown.reference)}
+      >
+        <SvgIcon path={deleteIcon} size={24} />
+      </InkIconButton>
+    </li>
   );
 }

@@ -28,6 +28,8 @@ export type PageQuestion =
   | { readonly type: 'topVerse' }
   | { readonly type: 'chapterText'; readonly from: number }
   | { readonly type: 'markVerse'; readonly verse: number | null }
+  /** Room kept free at the page's foot, in CSS px, for controls over it. */
+  | { readonly type: 'footRoom'; readonly px: number }
   | { readonly type: 'followPager'; readonly rel: 'next' | 'prev' }
   /** The addresses of the page's own next and previous links (null where it has none). */
   | { readonly type: 'pagerLinks' };

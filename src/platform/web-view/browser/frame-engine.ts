@@ -190,6 +190,10 @@ export class FrameEngine implements WebViewController {
     this.#frame?.post({ type: 'clearSelection' });
   }
 
+  coverFoot(height: number): void {
+    this.#frame?.post({ type: 'covered', height });
+  }
+
   detach(): void {
     // A host still in the document is attached again (a development remount) and keeps
     // its frame and page; one that has gone takes nothing of the view with it.
@@ -241,6 +245,10 @@ export class FrameEngine implements WebViewController {
 
   async markVerse(verse: number | null): Promise<void> {
     await this.#ask({ type: 'markVerse', verse });
+  }
+
+  async leaveFootRoom(px: number): Promise<void> {
+    await this.#ask({ type: 'footRoom', px });
   }
 
   async followPager(rel: 'next' | 'prev'): Promise<boolean> {

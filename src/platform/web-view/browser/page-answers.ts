@@ -1,5 +1,5 @@
 import type { PageQuestion } from './bridge-protocol';
-import { chapterText, markVerse } from './page-reading';
+import { chapterText, leaveFootRoom, markVerse } from './page-reading';
 import { topVerse } from './page-verses';
 
 /**
@@ -10,6 +10,7 @@ export function pageAnswers(
   top: typeof topVerse,
   text: typeof chapterText,
   mark: typeof markVerse,
+  footRoom: typeof leaveFootRoom,
 ): (question: PageQuestion) => unknown {
   return (question) => {
     switch (question.type) {
@@ -20,6 +21,9 @@ export function pageAnswers(
       case 'markVerse':
         mark(question.verse);
         return true;
+      case 'footRoom':
+        footRoom(question.px);
+        return true;
       default:
         return null;
     }
@@ -28,6 +32,8 @@ export function pageAnswers(
 
 /** The code of the bridge's answers, an expression. */
 export function pageAnswersCode(): string {
-  const parts = [topVerse, chapterText, markVerse].map((part) => part.toString()).join(',');
+  const parts = [topVerse, chapterText, markVerse, leaveFootRoom]
+    .map((part) => part.toString())
+    .join(',');
   return `(${pageAnswers.toString()})(${parts})`;
 }

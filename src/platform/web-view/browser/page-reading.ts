@@ -48,7 +48,8 @@ export function markVerse(verse: number | null): void {
   if (!document.getElementById(`${name}-style`)) {
     const style = document.createElement('style');
     style.id = `${name}-style`;
-    style.textContent = `::highlight(${name}){background-color:light-dark(#fbeaa5,#4d4321)}`;
+    // An underline, not a fill: a fill would read as one of the reader's highlights.
+    style.textContent = `::highlight(${name}){text-decoration:underline 3px light-dark(#547268,#8fc2b1)}`;
     document.head.append(style);
   }
   const marks = Array.from(document.querySelectorAll('sup[id]')).filter((m) =>
@@ -67,4 +68,16 @@ export function markVerse(verse: number | null): void {
   if (rect.top >= 0 && rect.bottom <= window.innerHeight) return;
   const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   window.scrollTo({ top: window.scrollY + rect.top - 8, behavior: still ? 'auto' : 'smooth' });
+}
+
+/** Keeps `px` free below the page's end, so controls over its foot cover nothing of it. */
+export function leaveFootRoom(px: number): void {
+  const id = 'qb-foot-room';
+  let style = document.getElementById(id);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = id;
+    document.head.append(style);
+  }
+  style.textContent = px > 0 ? `html{padding-bottom:${px}px!important}` : '';
 }

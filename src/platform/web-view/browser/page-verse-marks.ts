@@ -21,6 +21,8 @@ export function pageVerseMarks(
   let marks: Mark[] = [];
   let sups: HTMLElement[] = [];
   let flashTimer = 0;
+  let lastTapped = 0;
+  let covered = 0;
 
   const collect = () => {
     sups = Array.from(document.querySelectorAll<HTMLElement>('sup[id]')).filter((sup) =>
@@ -151,6 +153,15 @@ export function pageVerseMarks(
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else queueMicrotask(start);
 
+  /** Room at the foot while the app covers it, the verse last tapped scrolled clear of it. */
+  const keepClear = () => {
+    document.documentElement.style.setProperty('padding-bottom', covered ? `${covered}px` : '');
+    const index = selected.has(lastTapped) ? indexOf(lastTapped) : -1;
+    if (!covered || index < 0) return;
+    const below = rangeOf(index).getBoundingClientRect().bottom - (window.innerHeight - covered);
+    if (below > 0) window.scrollBy({ top: below + 8, behavior: 'instant' });
+  };
+
   window.addEventListener('click', (event) => {
     // Only a person's own tap: a click a script makes selects nothing.
     if (!event.isTrusted || event.defaultPrevented || event.button !== 0) return;
@@ -168,8 +179,12 @@ export function pageVerseMarks(
     const verse = verseAt(event.clientX, event.clientY, event.target);
     if (verse === null) return;
     if (selected.has(verse)) selected.delete(verse);
-    else selected.add(verse);
+    else {
+      selected.add(verse);
+      lastTapped = verse;
+    }
     reportSelection();
+    if (covered) keepClear();
   });
 
   window.addEventListener('keydown', (event) => {
@@ -179,7 +194,12 @@ export function pageVerseMarks(
   });
 
   listen((data) => {
-    const command = data as { type?: unknown; marks?: unknown; verse?: unknown } | null;
+    const command = data as {
+      type?: unknown;
+      marks?: unknown;
+      verse?: unknown;
+      height?: unknown;
+    } | null;
     if (command?.type === 'marks' && Array.isArray(command.marks)) {
       marks = (command.marks as Mark[]).filter(
         (m) => typeof m === 'object' && m !== null && typeof m.verse === 'number',
@@ -191,6 +211,9 @@ export function pageVerseMarks(
     } else if (command?.type === 'flash' && typeof command.verse === 'number') {
       const verse = command.verse;
       whenReady(() => flash(verse));
+    } else if (command?.type === 'covered' && typeof command.height === 'number') {
+      covered = Math.max(0, Math.min(command.height, window.innerHeight / 2));
+      whenReady(keepClear);
     }
   });
 }
