@@ -41,7 +41,8 @@ slower CPU); prints one table with the budgets and writes the figures to bench/r
 
   --runs=N        fresh loads per figure (default 5; at least 15 to the dashboard)
   --no-build      measure dist/ as it is
-  --only=STAGES   some of start,direct,heap,search,translation,lighthouse (comma-separated)
+  --only=STAGES   some of start,direct,heap,search,translation,reading,verses,lighthouse
+                  (comma-separated)
   --trace         where a cold start's time goes, from traces of --runs loads (default 3)
   --help          this text`;
 
