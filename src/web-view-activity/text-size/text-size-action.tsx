@@ -4,9 +4,8 @@ import { useRef } from 'react';
 import type { AppBarAction } from '../../builder-base/models/app-bar-action';
 import { useAppBarIconStyle } from '../../builder-base/widgets/app-bar/app-bar-icon-style';
 import { useBuildContext, type BuildContext } from '../../toolkit/frame/build-context';
-import { Route } from '../../toolkit/navigator/route';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
-import { popupPlace } from '../popup-place';
+import { openActionPopup } from '../popup-place';
 import { TextSizePanel, type PanelParts } from './text-size-panel';
 
 /** Where the panel opens: under `anchor` when there is one, else under the app bar's end. */
@@ -16,20 +15,14 @@ function openPanel(
   parts: PanelParts,
   anchor: HTMLElement | null,
 ): void {
-  const { top, right } = popupPlace(anchor);
-  const route: Route = new Route(
-    () => (
-      <TextSizePanel
-        theme={theme}
-        parts={parts}
-        top={top}
-        right={right}
-        onClose={() => route.navigator?.pop()}
-      />
+  openActionPopup(
+    context,
+    anchor,
+    `Close ${labelOf(parts).toLowerCase()}`,
+    ({ top, right }, close) => (
+      <TextSizePanel theme={theme} parts={parts} top={top} right={right} onClose={close} />
     ),
-    { kind: 'popup', barrierLabel: `Close ${labelOf(parts).toLowerCase()}` },
   );
-  void context.navigator.push(route);
 }
 
 const labelOf = (parts: PanelParts) => (parts.textSize ? 'Text size' : 'Appearance');

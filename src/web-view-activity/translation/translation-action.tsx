@@ -4,26 +4,15 @@ import { useRef } from 'react';
 import type { AppBarAction } from '../../builder-base/models/app-bar-action';
 import { useAppBarIconStyle } from '../../builder-base/widgets/app-bar/app-bar-icon-style';
 import { useBuildContext, type BuildContext } from '../../toolkit/frame/build-context';
-import { Route } from '../../toolkit/navigator/route';
 import type { ThemeData } from '../../toolkit/theme/theme-data';
-import { popupPlace } from '../popup-place';
+import { openActionPopup } from '../popup-place';
 import { TranslationMenu } from './translation-menu';
 
 /** Where the menu opens: under `anchor` when there is one, else under the app bar's end. */
 function openMenu(context: BuildContext, theme: ThemeData, anchor: HTMLElement | null): void {
-  const { top, right } = popupPlace(anchor);
-  const route: Route = new Route(
-    () => (
-      <TranslationMenu
-        theme={theme}
-        top={top}
-        right={right}
-        onClose={() => route.navigator?.pop()}
-      />
-    ),
-    { kind: 'popup', barrierLabel: 'Close translations' },
-  );
-  void context.navigator.push(route);
+  openActionPopup(context, anchor, 'Close translations', ({ top, right }, close) => (
+    <TranslationMenu theme={theme} top={top} right={right} onClose={close} />
+  ));
 }
 
 function TranslationIconButton(props: { theme: ThemeData }) {
