@@ -5,6 +5,7 @@ import {
   screenFrames,
   screensSettled,
   seedConsentAnswered,
+  tapLinkThatLeaves,
   webViewScreen,
   type BlockedRequests,
 } from './support/app';
@@ -120,11 +121,12 @@ async function readGenesisTo(page: Page, last: number) {
   await page.getByRole('button', { name: /OLD TESTAMENT/ }).click();
   await screensSettled(page);
   const { frame } = webViewScreen(page);
-  await frame.getByRole('link', { name: 'Genesis' }).click();
-  await frame.getByRole('link', { name: '1', exact: true }).click();
+  await tapLinkThatLeaves(page, frame.getByRole('link', { name: 'Genesis' }));
+  await expect(frame.getByRole('heading', { name: 'Genesis', exact: true })).toBeVisible();
+  await tapLinkThatLeaves(page, frame.getByRole('link', { name: '1', exact: true }));
   await expect(frame.getByRole('heading', { name: 'Genesis 1' })).toBeVisible();
   for (let chapter = 2; chapter <= last; chapter += 1) {
-    await frame.getByRole('link', { name: 'Next ›' }).first().click();
+    await tapLinkThatLeaves(page, frame.getByRole('link', { name: 'Next ›' }).first());
     await expect(frame.getByRole('heading', { name: `Genesis ${chapter}` })).toBeVisible();
   }
 }

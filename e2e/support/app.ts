@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The two archives' folders: the Old and the New Testament. */
 export const oldTestament = 'htmlarchive_1619623444_05c9b41788';
@@ -80,6 +80,21 @@ export async function screensSettled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Taps a link of a page that the view replaces with the page the link opens. Chromium may
+ * never acknowledge the release of a press whose frame the tap has already taken out (a
+ * `click()` then waits for ever), so the link is checked as a click checks it, pressed, and
+ * released without waiting for that acknowledgement: the caller waits for the page it opens.
+ */
+export async function tapLinkThatLeaves(page: Page, link: Locator): Promise<void> {
+  await link.click({ trial: true });
+  const box = await link.boundingBox();
+  if (!box) throw new Error('The link went before it could be tapped.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  void page.mouse.up().catch(() => undefined);
 }
 
 /** The page frames of the app's screens, covered ones included (not pages drawn ahead). */
