@@ -330,6 +330,33 @@ function focus(page: Page) {
   });
 }
 
+/**
+ * Watches every frame from the page's start: whether one had the focus in the app under the
+ * cover (so not seen), or the screen twice for assistive technology (the cover's and the app's).
+ */
+async function watchFrames(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { focusUnderCover: false, twoCopies: false };
+    Object.assign(window, { seen });
+    const exposed = (main: Element | null) =>
+      main !== null &&
+      main.closest('[inert], [aria-hidden="true"]') === null &&
+      main.checkVisibility();
+    const look = () => {
+      const cover = document.getElementById('launch-screen');
+      if (cover && document.activeElement?.closest('#root')) seen.focusUnderCover = true;
+      const mains = ['#launch-screen', '#root'].map((at) => document.querySelector(`${at} main`));
+      if (mains.every(exposed)) seen.twoCopies = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { seen: { focusUnderCover: boolean; twoCopies: boolean } }).seen,
+    );
+}
+
 /** Presses Tab until the focus is on the button whose name begins with `name`. */
 async function tabTo(page: Page, name: string) {
   for (let presses = 0; presses < 12; presses++) {
@@ -353,10 +380,11 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await slowCpuFourTimes(page);
   });
 
-  test('Tab goes through its buttons in the app’s order, focus shown as in the app, and the focus moves to the app’s same button', async ({
+  test('Tab goes through its buttons in the app’s order, focus shown as in the app; the focus moves to the app’s same button as the cover goes', async ({
     page,
   }) => {
     await seedConsentAnswered(page);
+    const seen = await watchFrames(page);
     const release = await holdAppCode(page);
     await page.goto('/');
     await expect(launchScreen(page)).toBeVisible();
@@ -384,6 +412,9 @@ test.describe('a key press on the launch screen before the app runs', () => {
 
     await appRunning(page);
     expect(await focus(page)).toEqual({ in: 'app', name: names[5], shown: true });
+    // The cover went as the focus moved, so the focus shows at once; and no frame had the
+    // screen twice for assistive technology.
+    expect(await seen()).toEqual({ focusUnderCover: false, twoCopies: false });
     await expect(menu).toHaveCount(1);
     // Out of the page past the last button, then round the app's own in the same order.
     await page.keyboard.press('Tab');
@@ -408,6 +439,18 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await expect(launchScreen(page)).toBeVisible();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(1);
+    // Nor can the focus land on it by any means.
+    const focusTaken = await launchScreen(page)
+      .locator('button')
+      .evaluateAll((buttons) =>
+        buttons
+          .filter((button) => {
+            (button as HTMLElement).focus();
+            return document.activeElement === button;
+          })
+          .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+      );
+    expect(focusTaken).toEqual([]);
     await page.keyboard.press('Tab');
     expect(await focus(page)).toEqual({ in: 'app', name: 'Open navigation menu', shown: true });
   });
@@ -470,7 +513,9 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await expect(page.getByRole('heading', { name: 'NEW TESTAMENT' })).toBeVisible();
   });
 
-  test('Space on the drawer button opens the drawer', async ({ page }) => {
+  test('Space on the drawer button opens the drawer, the focus as a press in the app leaves it', async ({
+    page,
+  }) => {
     await seedConsentAnswered(page);
     const release = await holdAppCode(page);
     await page.goto('/');
@@ -478,13 +523,20 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await tabTo(page, 'Open navigation menu');
     await page.keyboard.press(' ');
     release();
-    await expect(page.getByRole('navigation')).toBeVisible();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
     await expect(webViewScreen(page).screen).toHaveCount(0);
+    // The focus as a press in the app leaves it: on the drawer, then back on the button.
+    await expect.poll(async () => (await focus(page))?.name).toBe('Navigation menu');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focus(page)).toEqual({ in: 'app', name: 'Open navigation menu', shown: true });
   });
 
   test('on the first start, the consent form comes first: the press made before it is dropped, and one while it shows goes to it', async ({
     page,
   }) => {
+    const seen = await watchFrames(page);
     const release = await holdAppCode(page);
     await page.goto('/');
     await expect(launchScreen(page)).toBeVisible();
@@ -500,6 +552,7 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(webViewScreen(page).screen).toHaveCount(0);
     await expect(page.getByRole('navigation')).toHaveCount(0);
+    expect((await seen()).twoCopies).toBe(false);
   });
 
   for (const scheme of ['light', 'dark'] as const) {

@@ -1,4 +1,11 @@
-import { Activity, StrictMode, startTransition, useEffect, type ReactNode } from 'react';
+import {
+  Activity,
+  StrictMode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  type ReactNode,
+} from 'react';
 import type { Root } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import type { EarlyTaps } from '../platform/launch-screen/early-taps';
@@ -16,9 +23,16 @@ function WhenRunning(props: { then: () => void }) {
   return null;
 }
 
+/** Calls `then` as the view around it is shown: in the commit that shows it, before its effects. */
+function WhenShown(props: { then: () => void }) {
+  const { then } = props;
+  useLayoutEffect(then, [then]);
+  return null;
+}
+
 /**
- * Starts the app on the page. Taps kept from the launch screen (`taps`) are carried out
- * once the app view runs.
+ * Starts the app on the page. Taps and key presses kept from the launch screen (`taps`) are
+ * carried out once the app view runs; the launch screen is hidden from the keyboard as it is shown.
  */
 export async function startApp(taps?: EarlyTaps): Promise<void> {
   // The renderer is fetched and run while the start-up goes on: it is the largest part of
@@ -36,6 +50,7 @@ export async function startApp(taps?: EarlyTaps): Promise<void> {
     .then(nextTask);
   let ran!: () => void;
   const running = new Promise<void>((resolve) => (ran = resolve));
+  const shown = () => taps?.appShown(element);
   // The same tree drawn ahead (hidden: no effects run) and then run, so that running it
   // takes only its effects and a paint. Rendered in slices, so that neither holds the
   // page's thread for long.
@@ -45,6 +60,7 @@ export async function startApp(taps?: EarlyTaps): Promise<void> {
         <StrictMode>
           <Activity mode={mode}>
             <ViewRunning value={mode === 'visible'}>{view}</ViewRunning>
+            <WhenShown then={shown} />
             <WhenRunning then={ran} />
           </Activity>
         </StrictMode>,

@@ -34,12 +34,17 @@ function onBareScreen(target: EventTarget | null): boolean {
 
 /** Taps and key presses kept from the launch screen, carried out on the app view once it runs. */
 export interface EarlyTaps {
-  /** Whether a tap or key press is kept, a press is under way, or the focus is on the cover. */
+  /** Whether a tap or key press is kept or a press is under way. */
   readonly pending: boolean;
   /**
-   * The app view in `app` runs: the focus on the cover moves to its button of the same name,
-   * the tap or key press kept is carried out on that button, and a press under way once it
-   * ends as a tap; the cover is hidden again, and no later touch or key is kept.
+   * The app view in `app` is shown, its effects not yet run: the cover is hidden from the
+   * keyboard and assistive technology, so the screen is there once for them. The focus on
+   * it moves to the app's button of the same name, and the cover goes, so the focus shows.
+   */
+  appShown(app: HTMLElement): void;
+  /**
+   * The app view in `app` runs: the tap or key press kept is carried out on its button of
+   * the same name, and a press under way once it ends as a tap; no later one is kept.
    */
   carryOut(app: HTMLElement): void;
 }
@@ -58,11 +63,10 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
   const listening = new AbortController();
   const options = { capture: true, passive: true, signal: listening.signal };
   let press: { name: string; box: DOMRect; ink: Ink } | undefined;
-  // By a key: the focus goes to the app's button before it is pressed, as it was on the cover's.
-  let tap: { name: string; byKey: boolean } | undefined;
-  // The cover's button Space is down on, and the cover's button that took the focus last.
+  let tap: string | undefined;
+  // The cover's button Space is down on.
   let space: string | undefined;
-  let focused: HTMLElement | undefined;
+  let hidden = false;
   let app: HTMLElement | undefined;
 
   // With no script the cover stays inert: a button no code answers is better not reached.
@@ -82,19 +86,14 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
     dialogs.disconnect();
   };
   const carryOutKept = () => {
-    const kept = tap;
+    const name = tap;
     tap = undefined;
-    if (!app || !kept) return;
-    const button = named(app, kept.name);
-    if (kept.byKey) button?.focus();
-    button?.click();
+    if (app && name !== undefined) named(app, name)?.click();
   };
 
   addEventListener(
     'pointerdown',
     (event) => {
-      // A touch takes the focus off the cover's buttons.
-      focused = undefined;
       if (app || !event.isPrimary || event.button !== 0 || !onBareScreen(event.target)) return;
       release();
       const button = buttonAt(cover, event.clientX, event.clientY);
@@ -110,9 +109,9 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
     'click',
     (event) => {
       // Pressed by a key (or assistive technology's press) on the cover's own button.
-      const own = app ? null : onCover(event.target);
+      const own = hidden ? null : onCover(event.target);
       if (own) {
-        tap = { name: nameOf(own), byKey: true };
+        tap = nameOf(own);
         return;
       }
       const pressed = press;
@@ -121,7 +120,7 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
       const hit = event.target instanceof Element ? event.target.closest('button') : null;
       const reachedApp = app !== undefined && hit !== null && app.contains(hit);
       if (pressed && !reachedApp && within(pressed.box, event.clientX, event.clientY)) {
-        tap = { name: pressed.name, byKey: false };
+        tap = pressed.name;
       }
       if (!app) return;
       carryOutKept();
@@ -138,30 +137,25 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
   addEventListener('pointerup', () => press?.ink.release(), options);
 
   addEventListener(
-    'focusin',
-    (event) => {
-      focused = onCover(event.target) ?? undefined;
-    },
-    options,
-  );
-  addEventListener(
     'keydown',
     (event) => {
       if (event.repeat) return;
-      const own = event.key === ' ' && !app ? onCover(event.target) : null;
+      const own = event.key === ' ' && !hidden ? onCover(event.target) : null;
       space = own ? nameOf(own) : undefined;
     },
     options,
   );
-  // Space lifted as the app runs: the focus has moved to the app's button, which saw no press.
+  // Space lifted once the app is shown: the focus has moved to the app's button, which saw no
+  // press. Before, the cover's button takes it itself.
   addEventListener(
     'keyup',
     (event) => {
       const name = space;
       if (event.key !== ' ' || name === undefined) return;
       space = undefined;
+      if (!hidden) return;
+      tap = name;
       if (!app) return;
-      tap = { name, byKey: true };
       carryOutKept();
       stop();
     },
@@ -181,21 +175,23 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
   });
   dialogs.observe(document.body, { childList: true });
 
+  const hide = (view: HTMLElement) => {
+    if (hidden) return;
+    hidden = true;
+    const focused = onCover(document.activeElement);
+    if (focused) named(view, nameOf(focused))?.focus();
+    for (const part of cover.children) part.setAttribute('inert', '');
+    if (focused) cover.remove();
+  };
+
   return {
     get pending() {
-      const onIt = focused !== undefined && document.activeElement === focused;
-      return tap !== undefined || press !== undefined || space !== undefined || onIt;
+      return tap !== undefined || press !== undefined || space !== undefined;
     },
+    appShown: hide,
     carryOut(running) {
+      hide(running);
       app = running;
-      // Still focused, or taken away with the cover: either way the keyboard was there.
-      if (focused && (document.activeElement === focused || !focused.isConnected)) {
-        named(app, nameOf(focused))?.focus();
-      }
-      focused = undefined;
-      // Only one copy of the screen for assistive technology, and for the keyboard.
-      cover.setAttribute('aria-hidden', 'true');
-      for (const part of cover.children) part.setAttribute('inert', '');
       carryOutKept();
       if (!press && space === undefined) stop();
     },
