@@ -437,8 +437,9 @@ test.describe('a key press on the launch screen before the app runs', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root').getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(launchScreen(page)).toBeVisible();
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(1);
+    // Counted once each, not waited for: the cover goes in a second.
+    expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(1);
     // Nor can the focus land on it by any means.
     const focusTaken = await launchScreen(page)
       .locator('button')
@@ -451,6 +452,8 @@ test.describe('a key press on the launch screen before the app runs', () => {
           .map((button) => button.getAttribute('aria-label') ?? button.textContent),
       );
     expect(focusTaken).toEqual([]);
+    // All the while the cover was up.
+    expect(await launchScreen(page).count()).toBe(1);
     await page.keyboard.press('Tab');
     expect(await focus(page)).toEqual({ in: 'app', name: 'Open navigation menu', shown: true });
   });

@@ -180,6 +180,8 @@ export function keepEarlyTaps(cover: HTMLElement): EarlyTaps {
     hidden = true;
     const focused = onCover(document.activeElement);
     if (focused) named(view, nameOf(focused))?.focus();
+    // Not the cover's own inert, which a closing dialog gives back.
+    cover.setAttribute('aria-hidden', 'true');
     for (const part of cover.children) part.setAttribute('inert', '');
     if (focused) cover.remove();
   };
