@@ -37,26 +37,25 @@ export async function startApp(taps?: EarlyTaps): Promise<void> {
   let ran!: () => void;
   const running = new Promise<void>((resolve) => (ran = resolve));
   // The same tree drawn ahead (hidden: no effects run) and then run, so that running it
-  // takes only its effects and a paint. Rendered in slices, so that neither holds the
+  // takes only its effects and a paint. Drawn ahead in slices, so that it never holds the
   // page's thread for long.
-  const show = (view: ReactNode, mode: 'hidden' | 'visible') =>
-    startTransition(() =>
-      page!.render(
-        <StrictMode>
-          <Activity mode={mode}>
-            <ViewRunning value={mode === 'visible'}>{view}</ViewRunning>
-            <WhenRunning then={ran} />
-          </Activity>
-        </StrictMode>,
-      ),
-    );
+  const tree = (view: ReactNode, mode: 'hidden' | 'visible') => (
+    <StrictMode>
+      <Activity mode={mode}>
+        <ViewRunning value={mode === 'visible'}>{view}</ViewRunning>
+        <WhenRunning then={ran} />
+      </Activity>
+    </StrictMode>
+  );
   void main(
     (view) => {
-      show(view, 'visible');
+      // Shown in one go, not in slices: what is left to do is small, and each slice would
+      // give the frame away to whatever else waits.
+      page!.render(tree(view, 'visible'));
       void dismissLaunchScreen(element, running, taps);
     },
     rendererReady,
-    (view) => show(view, 'hidden'),
+    (view) => startTransition(() => page!.render(tree(view, 'hidden'))),
   );
   // The phone's app carries every file itself.
   if (!onPhone) startOfflineSupport(archiveFoldersKeptOffline());
