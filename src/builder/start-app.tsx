@@ -1,20 +1,14 @@
-import { Activity, StrictMode, startTransition, useEffect, type ReactNode } from 'react';
+import { Activity, StrictMode, startTransition, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { dismissLaunchScreen } from '../platform/launch-screen/dismiss-launch-screen';
 import type { EarlyTaps } from '../platform/launch-screen/early-taps';
 import { startOfflineSupport } from '../platform/offline/start-offline-support';
 import { ViewRunning } from '../toolkit/frame/view-running';
 import { nextTask } from '../toolkit/frame/next-task';
+import { WhenRunning } from '../toolkit/frame/when-running';
 import { archiveFoldersKeptOffline } from './archive-folders';
 import { installPlatform } from './install-platform';
 import { main } from './start-up';
-
-/** Calls `then` once the view around it runs: after the effects of the views before it. */
-function WhenRunning(props: { then: () => void }) {
-  const { then } = props;
-  useEffect(then, [then]);
-  return null;
-}
 
 /**
  * Starts the app on the page. Taps kept from the launch screen (`taps`) are carried out
