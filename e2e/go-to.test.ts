@@ -114,7 +114,7 @@ test.describe('Go to', () => {
   });
 
   for (const translation of ['King James Version', 'Reina-Valera 1909']) {
-    test(`at 360 px, in the ${translation}, no book's name is broken inside a word`, async ({
+    test(`at 360 px, in the ${translation}, no book's name is broken inside a word or set below 12 px`, async ({
       page,
     }) => {
       await page.setViewportSize({ width: 360, height: 640 });
@@ -132,6 +132,8 @@ test.describe('Go to', () => {
           const faults: string[] = [];
           if (button.scrollWidth > button.clientWidth)
             faults.push(`${button.textContent} overflows`);
+          const size = parseFloat(getComputedStyle(button.firstElementChild!).fontSize);
+          if (size < 12) faults.push(`${button.textContent} at ${size.toFixed(1)} px`);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
             const text = node.textContent ?? '';
             const top = (i: number) => {

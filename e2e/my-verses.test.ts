@@ -163,6 +163,16 @@ test.describe('verse actions', () => {
       'aria-pressed',
       'true',
     );
+    // The bookmark follows its verse's number, so it never reads as the verse before's.
+    const sides = await frame.locator('sup#v16').evaluate((sup) => {
+      const range = document.createRange();
+      range.selectNodeContents(sup);
+      const digits = range.getBoundingClientRect();
+      const box = sup.getBoundingClientRect();
+      return { before: digits.left - box.left, after: box.right - digits.right };
+    });
+    expect(sides.before).toBeLessThan(1);
+    expect(sides.after).toBeGreaterThan(4);
     await tapVerse(page, 17);
     await bar.getByRole('button', { name: 'Highlight' }).click();
     for (const name of ['Yellow', 'Green', 'Blue', 'Pink', 'Remove highlight']) {

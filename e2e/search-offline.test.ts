@@ -19,6 +19,16 @@ function indexKept(page: Page) {
   });
 }
 
+/**
+ * Lets the search read its whole index ahead, while the background fetch of the pages, which
+ * stopped at the start for the reader saving data, stays stopped.
+ */
+async function searchMayReadAhead(page: Page) {
+  await page.evaluate(() => {
+    (navigator as unknown as { connection: { saveData: boolean } }).connection.saveData = false;
+  });
+}
+
 test('search works offline after one visit that searched', async ({ page, context }) => {
   await saveData(page);
   await openApp(page);
@@ -27,6 +37,7 @@ test('search works offline after one visit that searched', async ({ page, contex
   });
   // Not fetched with the app; the whole of it in the background after the first search.
   expect(await indexKept(page)).toBe(false);
+  await searchMayReadAhead(page);
   await searchFor(page, 'Jesus wept');
   await expect(page.getByRole('status')).toHaveText('3 verses');
   await expect.poll(() => indexKept(page), { timeout: 30_000 }).toBe(true);
@@ -39,6 +50,28 @@ test('search works offline after one visit that searched', async ({ page, contex
   expect(await shownReferences(page)).toEqual(['Matthew 26:75', 'Luke 22:62']);
 });
 
+test('a reader saving data gets the files a query needs, and the rest of the index is not read ahead', async ({
+  page,
+}) => {
+  await saveData(page);
+  await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+  const indexFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/search-[\w-]+\/kjv-/.test(request.url())) indexFiles.push(request.url());
+  });
+  await searchFor(page, 'Jesus wept');
+  await expect(page.getByRole('status')).toHaveText('3 verses');
+  const needed = indexFiles.length;
+  expect(needed).toBeGreaterThan(0);
+  // Read ahead starts a second after the answer; give it time to show itself.
+  await page.waitForTimeout(3000);
+  expect(indexFiles).toHaveLength(needed);
+  expect(await indexKept(page)).toBe(false);
+});
+
 test('an index file cut short fails the query with a message; the next query and a reload read a good one', async ({
   page,
   context,
@@ -48,6 +81,7 @@ test('an index file cut short fails the query with a message; the next query and
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,
   });
+  await searchMayReadAhead(page);
   // Every index file arrives cut in half, and the service worker keeps what arrived.
   const cut = '**/assets/search-*/*.txt';
   await context.route(cut, async (route) => {

@@ -9,6 +9,7 @@ import {
   type AnimationController,
 } from '../toolkit/widgets/animation-controller';
 import { usePageStorageScroll } from '../toolkit/widgets/page-storage';
+import { useTopPadding } from '../toolkit/widgets/top-padding';
 import { appBarElevation, appBarTextTheme } from '../builder-base/helpers/app-bar-helpers';
 import { AppModel } from '../builder-base/models/app-model';
 import { myVersesAction } from '../builder-base/widgets/my-verses/my-verses-action';
@@ -31,17 +32,21 @@ import type { DashboardModel } from './dashboard-model';
 /**
  * The dashboard's scroll view: the collapsing header, then the cards. Scrolling first
  * moves the header away, then the grid. The header's expanded height animates from 100
- * to 56 in 400 ms while the search bar is open.
+ * to 56 in 400 ms while the search bar is open. While it is open the view does not scroll:
+ * the collapsed header would otherwise carry the bar off the top (an offset from before, a
+ * drag on the bar, a row brought into view), and the results fill exactly the space below it.
  */
 export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const { model } = props;
   const theme = useTheme();
   const controller = useAnimationController(400);
   const [searchBar] = useWatch<SearchBarState, SearchBarBloc>(SearchBarBloc);
+  const searchOpen = searchBar instanceof SearchBarOpenState;
   useEffect(() => {
-    if (searchBar instanceof SearchBarOpenState) controller.forward();
+    if (searchOpen) controller.forward();
     else controller.reverse();
-  }, [searchBar, controller]);
+  }, [searchOpen, controller]);
+  const collapsedHeader = 56 + useTopPadding();
 
   const scroller = useRef<HTMLDivElement>(null);
   usePageStorageScroll('dashboard', scroller);
@@ -68,7 +73,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
   const content = useMemo(
     () => (
       <SearchResultsCrossFade
-        firstInFlow
+        firstInFlow={!searchOpen}
         showResults={showResults}
         content={
           <SliverDashboardStaggeredGrid
@@ -79,7 +84,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
         dashboard={{ headerOverlap: 0 }}
       />
     ),
-    [model, appModel, showResults],
+    [model, appModel, showResults, searchOpen],
   );
 
   return (
@@ -89,7 +94,9 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
       style={{
         position: 'absolute',
         inset: 0,
-        overflowY: 'scroll',
+        // Not a scroll container while the bar is open: nothing can scroll it, and the
+        // offset it had is dropped, so the header stands whole at the top.
+        overflowY: searchOpen ? 'clip' : 'scroll',
         overscrollBehaviorY: 'contain',
       }}
     >
@@ -105,7 +112,19 @@ export function NestedScrollViewContainer(props: { model: DashboardModel }) {
         onChanged={bar.onChanged}
         parentContext={parentContext}
       />
-      <div style={{ position: 'relative', minHeight: '100%' }}>{content}</div>
+      <div
+        style={
+          searchOpen
+            ? {
+                position: 'relative',
+                height: `calc(100% - ${collapsedHeader}px)`,
+                overflow: 'clip',
+              }
+            : { position: 'relative', minHeight: '100%' }
+        }
+      >
+        {content}
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { whenIdle } from '../../toolkit/frame/when-idle';
 import { log } from '../log/log';
+import { mayFetchInBackground } from './may-fetch-in-background';
 import { whenPageIdle } from '../when-page-idle';
 import { offlineMessages } from './offline-messages';
 import { serviceWorkerFile } from './offline-plan';
@@ -26,10 +27,7 @@ export interface ArchiveFolders {
 
 const browserEnvironment = (): OfflineEnvironment => ({
   serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-  mayFetchInBackground: () => {
-    const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
-    return navigator.onLine && connection?.saveData !== true;
-  },
+  mayFetchInBackground,
   whenIdle: (task) => void whenIdle(task, 10_000, 2000),
   onOnline: (listener) => window.addEventListener('online', listener),
   fetchedSoFar: () => performance.getEntriesByType('resource').map((entry) => entry.name),

@@ -2,9 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../../log/log';
 import { urlLauncher } from '../../url-launcher/url-launcher';
 import type { InitialContent, WebViewPreload, WebViewProps } from '../web-view';
+import { domFrameHost, domFrameMaker } from './dom-frames';
 import type { PageRequest } from './fetch-page';
-import { FrameEngine, type OpeningPages } from './frame-engine';
+import { FrameEngine } from './frame-engine';
+import type { OpeningPages } from './frame-engine-options';
 import { pageFetchOptions } from './frame-settings';
+import type { PageFrame } from './page-frame';
 import { PagePreloads } from './page-preloads';
 import { prepareFrame, type PreparedFrame } from './prepared-frame';
 import { PullIndicator, pullThreshold } from './pull-indicator';
@@ -79,7 +82,7 @@ export function BrowserWebView(props: WebViewProps) {
   useLayoutEffect(() => {
     propsRef.current = props;
   });
-  const engineRef = useRef<FrameEngine | null>(null);
+  const engineRef = useRef<FrameEngine<PageFrame> | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -92,6 +95,7 @@ export function BrowserWebView(props: WebViewProps) {
       ownFiles: propsRef.current.ownFiles,
       openOutside,
       preloads,
+      frames: domFrameMaker(window),
       textScale: propsRef.current.textScale,
       followSystemScheme: propsRef.current.followSystemScheme,
       appearance: propsRef.current.appearance,
@@ -107,7 +111,7 @@ export function BrowserWebView(props: WebViewProps) {
         : undefined,
     });
     const engine = engineRef.current;
-    engine.attach(hostRef.current!, () => openingPagesOf(propsRef.current.initial));
+    engine.attach(domFrameHost(hostRef.current!), () => openingPagesOf(propsRef.current.initial));
     return () => engine.detach();
   }, []);
   const { textScale } = props;

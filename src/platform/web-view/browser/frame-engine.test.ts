@@ -1,112 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewCallbacks } from '../web-view';
+import { describe, expect, it, vi } from 'vitest';
+import { app, engineWith, page, settle } from '../../../test/frame-engine-view';
 import { webViewActivitySettings } from '../../../web-view-activity/web-view-settings';
-import { bridgeChannel } from './bridge-protocol';
-import { pageFetchOptions } from './frame-settings';
-import { FrameEngine, type FrameFactory } from './frame-engine';
-import { frameConfigKey, PageFrame } from './page-frame';
-import { PagePreloads } from './page-preloads';
-import { PreparedFrame } from './prepared-frame';
 
-const app = 'http://app.test';
-const page = (name: string) => `${app}/downloaded_assets/nt/${name}.html`;
+const tap = (url: string) => ({ type: 'navigate', url, method: 'GET', gesture: true }) as const;
 
-/** A frame of the fake factory: the page it shows, and the bridge's end of its channel. */
-interface FakeFrame {
-  readonly url: string;
-  readonly frame: PageFrame;
-  /** The page's bridge sends `message`. */
-  say(message: Record<string, unknown>): void;
-}
-
-const ports: MessagePort[] = [];
-
-function fakeFrame(url: string): FakeFrame {
-  const channel = new MessageChannel();
-  ports.push(channel.port1, channel.port2);
-  const frame = new PageFrame(document.createElement('iframe'), channel.port1);
-  return {
-    url,
-    frame,
-    say: (message) => channel.port2.postMessage({ channel: bridgeChannel, ...message }),
-  };
-}
-
-/** A network whose answers a test may hold back, one address at a time. */
-function network() {
-  const held = new Map<string, () => void>();
-  const holding = new Set<string>();
-  const fetch = vi.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
-    if (holding.has(url)) await new Promise<void>((resolve) => held.set(url, resolve));
-    return new Response(`<p>${url}</p>`, { headers: { 'Content-Type': 'text/html' } });
-  }) as unknown as typeof globalThis.fetch;
-  return {
-    fetch,
-    hold: (url: string) => holding.add(url),
-    release: (url: string) => held.get(url)!(),
-  };
-}
-
-function engineWith(
-  callbacks: WebViewCallbacks = {},
-  { preloads }: { preloads?: PagePreloads<PreparedFrame> } = {},
-) {
-  const made: FakeFrame[] = [];
-  const frames: FrameFactory = {
-    create: (_, shown) => {
-      const fake = fakeFrame(shown.url);
-      made.push(fake);
-      return fake.frame;
-    },
-    prepare: () => null,
-  };
-  const net = network();
-  const events: string[] = [];
-  const told = {
-    onLoadStop: (url: string | null) => events.push(`stop ${url}`),
-    onLoadError: (url: string, code: number) => events.push(`error ${url} ${code}`),
-    ...callbacks,
-  };
-  const engine = new FrameEngine({
-    settings: webViewActivitySettings,
-    callbacks: () => told,
-    assetUrl: (path) => `${app}/${path}`,
-    appOrigin: app,
-    ownFiles: 'downloaded_assets/nt/',
-    frames,
-    fetch: net.fetch,
-    preloads,
-  });
-  const host = document.body.appendChild(document.createElement('div'));
-  const open = (opening: {
-    readonly earlier?: readonly string[];
-    readonly shown: string;
-    readonly scrollY?: number;
-  }) =>
-    engine.attach(host, () => ({
-      earlier: (opening.earlier ?? []).map((url) => ({ url, method: 'GET' as const })),
-      shown: { url: opening.shown, method: 'GET' },
-      scrollY: opening.scrollY ?? 0,
-    }));
-  /** The frame made last, once it is there. */
-  const shownFrame = () => vi.waitFor(() => made.at(-1) ?? Promise.reject(new Error('none')));
-  return { engine, made, net, events, host, open, shownFrame };
-}
-
-afterEach(() => {
-  for (const port of ports.splice(0)) port.close();
-  document.body.replaceChildren();
-});
-
-describe('FrameEngine with a fake frame', () => {
+describe('FrameEngine: load order', () => {
   it('opens on the page shown, with the restored history behind it', async () => {
     const { engine, open, shownFrame, events } = engineWith();
     open({ earlier: [page('john-1'), page('john-2')], shown: page('john-3') });
     const frame = await shownFrame();
     expect(frame.url).toBe(page('john-3'));
     frame.say({ type: 'loaded' });
-    await vi.waitFor(() => expect(events).toEqual([`stop ${page('john-3')}`]));
+    expect(events).toEqual([`stop ${page('john-3')}`]);
     expect(await engine.canGoBackOrForward(-2)).toBe(true);
     expect(await engine.canGoBackOrForward(-3)).toBe(false);
     await engine.goBackOrForward(-1);
@@ -117,14 +22,27 @@ describe('FrameEngine with a fake frame', () => {
     const { engine, open, made, net, events } = engineWith();
     net.hold(page('john-1'));
     open({ shown: page('john-1') });
-    const later = engine.loadUrl(page('john-2'));
-    await later;
+    await engine.loadUrl(page('john-2'));
     net.release(page('john-1'));
-    await vi.waitFor(() => expect(net.fetch).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(net.fetch).toHaveBeenCalledTimes(2);
     expect(made.map((frame) => frame.url)).toEqual([page('john-2')]);
     made[0]!.say({ type: 'loaded' });
-    await vi.waitFor(() => expect(events).toEqual([`stop ${page('john-2')}`]));
+    expect(events).toEqual([`stop ${page('john-2')}`]);
+  });
+
+  it('tells no load of the page shown while a later load is under way', async () => {
+    const { engine, open, shownFrame, net, events } = engineWith();
+    open({ shown: page('john-1') });
+    const first = await shownFrame();
+    net.hold(page('john-2'));
+    const later = engine.loadUrl(page('john-2'));
+    first.say({ type: 'loaded' });
+    expect(events).toEqual([]);
+    net.release(page('john-2'));
+    await later;
+    (await shownFrame(page('john-2'))).say({ type: 'loaded' });
+    expect(events).toEqual([`stop ${page('john-2')}`]);
   });
 
   it('hears nothing more of a frame it has replaced', async () => {
@@ -132,15 +50,38 @@ describe('FrameEngine with a fake frame', () => {
     open({ shown: page('john-1') });
     const first = await shownFrame();
     await engine.loadUrl(page('john-2'));
-    first.say({ type: 'navigate', url: page('acts-1'), method: 'GET', gesture: true });
+    expect(first.closed).toBe(true);
+    first.say(tap(page('acts-1')));
     first.say({ type: 'loaded' });
     made[1]!.say({ type: 'loaded' });
-    await vi.waitFor(() => expect(events).toEqual([`stop ${page('john-2')}`]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(events).toEqual([`stop ${page('john-2')}`]);
     expect(made).toHaveLength(2);
     expect(await engine.getUrl()).toBe(page('john-2'));
   });
 
+  it('tells the title and the end of the load once the page has loaded', async () => {
+    const told: string[] = [];
+    const { open, shownFrame } = engineWith({
+      onProgressChanged: (progress) => told.push(`${progress}%`),
+      onTitleChanged: (title) => told.push(title ?? ''),
+      onLoadStop: (url) => told.push(`stop ${url}`),
+    });
+    open({ shown: page('john-1') });
+    const frame = await shownFrame();
+    expect(told).toEqual(['10%', '70%']);
+    frame.say({ type: 'loaded' });
+    expect(told).toEqual([
+      '10%',
+      '70%',
+      '100%',
+      `Title of ${page('john-1')}`,
+      `stop ${page('john-1')}`,
+    ]);
+  });
+});
+
+describe('FrameEngine: history', () => {
   it.each([
     ['a tap adds a page to the history', [true], 2],
     ['a script alone takes the page’s place', [false], 1],
@@ -150,8 +91,7 @@ describe('FrameEngine with a fake frame', () => {
     const { engine, open, made, shownFrame } = engineWith();
     open({ shown: page('john-1') });
     for (const [i, gesture] of gestures.entries()) {
-      const frame = await shownFrame();
-      frame.say({ type: 'navigate', url: page(`acts-${i}`), method: 'GET', gesture });
+      (await shownFrame()).say({ ...tap(page(`acts-${i}`)), gesture });
       await vi.waitFor(() => expect(made).toHaveLength(i + 2));
     }
     expect(await engine.getUrl()).toBe(page(`acts-${gestures.length - 1}`));
@@ -159,6 +99,36 @@ describe('FrameEngine with a fake frame', () => {
     expect(await engine.canGoBackOrForward(-pages)).toBe(false);
   });
 
+  it('walks back out past pages a script moved on to, each where it was left', async () => {
+    const { engine, open, shownFrame } = engineWith();
+    open({ earlier: [page('john-1')], shown: page('john-2') });
+    (await shownFrame()).say({ type: 'scroll', y: 420 });
+    (await shownFrame()).say(tap(page('john-3')));
+    (await shownFrame(page('john-3'))).say({ ...tap(page('john-4')), gesture: false });
+    await shownFrame(page('john-4'));
+    await engine.goBackOrForward(-1);
+    const back = await shownFrame(page('john-2'));
+    expect(back.options.scrollY).toBe(420);
+    await engine.goBackOrForward(-1);
+    expect(await engine.getUrl()).toBe(page('john-1'));
+    expect(await engine.canGoBackOrForward(-1)).toBe(false);
+    expect(await engine.canGoBackOrForward(2)).toBe(true);
+    expect(await engine.canGoBackOrForward(3)).toBe(false);
+  });
+
+  it('stays where it is on no step, or one past either end', async () => {
+    const { engine, open, shownFrame, made } = engineWith();
+    open({ shown: page('john-1') });
+    await shownFrame();
+    for (const steps of [0, -1, 1]) {
+      expect(await engine.canGoBackOrForward(steps)).toBe(false);
+      await engine.goBackOrForward(steps);
+    }
+    expect(made).toHaveLength(1);
+  });
+});
+
+describe('FrameEngine: what a page may load', () => {
   it.each([
     ['a page of its own folder', page('romans-8'), 'shown'],
     ['a page of the other archive', `${app}/downloaded_assets/ot/ruth-1.html`, 'blocked'],
@@ -167,16 +137,29 @@ describe('FrameEngine with a fake frame', () => {
   ])('a page asking for %s: %s', async (_, url, expected) => {
     const { engine, open, made, shownFrame, events } = engineWith();
     open({ shown: page('john-1') });
-    (await shownFrame()).say({ type: 'navigate', url, method: 'GET', gesture: true });
+    (await shownFrame()).say(tap(url));
     if (expected === 'shown') {
-      await vi.waitFor(() => expect(made.at(-1)?.url).toBe(url));
+      await shownFrame(url);
     } else {
       await vi.waitFor(() => expect(events).toEqual([`error ${url} -20`]));
       expect(made).toHaveLength(1);
+      expect(made[0]!.closed).toBe(true);
     }
     expect(await engine.getUrl()).toBe(url);
   });
 
+  it('refuses a link too long to follow with an error page of its own', async () => {
+    const { engine, open, shownFrame, events } = engineWith();
+    open({ shown: page('john-1') });
+    (await shownFrame()).say({ type: 'tooLong', length: 65537 });
+    expect(events).toEqual(['error about:blank#link-too-long -12']);
+    expect(await engine.getUrl()).toBe('about:blank#link-too-long');
+    await engine.goBackOrForward(-1);
+    await shownFrame(page('john-1'));
+  });
+});
+
+describe('FrameEngine: navigation decisions', () => {
   it.each([
     ['allowed', async () => 'allow' as const, 2],
     ['cancelled', async () => 'cancel' as const, 1],
@@ -196,91 +179,49 @@ describe('FrameEngine with a fake frame', () => {
       },
     });
     open({ shown: page('john-1') });
-    (await shownFrame()).say({
-      type: 'navigate',
-      url: page('john-2'),
-      method: 'GET',
-      gesture: false,
-    });
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0]).toEqual({ url: page('john-2'), method: 'GET', hasGesture: false });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    (await shownFrame()).say({ ...tap(page('john-2')), gesture: false });
+    await settle();
+    expect(asked).toEqual([{ url: page('john-2'), method: 'GET', hasGesture: false }]);
     expect(made).toHaveLength(frames);
+  });
+
+  it('asks the router nothing where the view does not pass it the decisions', async () => {
+    const decideNavigation = vi.fn(async () => 'cancel' as const);
+    const settings = { ...webViewActivitySettings, passNavigationDecisions: false };
+    const { open, shownFrame } = engineWith({ decideNavigation }, { settings });
+    open({ shown: page('john-1') });
+    (await shownFrame()).say(tap(page('john-2')));
+    await shownFrame(page('john-2'));
+    expect(decideNavigation).not.toHaveBeenCalled();
   });
 });
 
-describe('a page drawn ahead', () => {
-  /** A view with pages drawn ahead; `drawAhead` draws one in a fake frame. */
-  const withPreloads = () => {
-    const preloads = new PagePreloads<PreparedFrame>({ idle: (task) => task() });
-    const view = engineWith({}, { preloads });
-    const options = pageFetchOptions(webViewActivitySettings, app, view.net.fetch, () => true);
-    const key = frameConfigKey({
-      settings: webViewActivitySettings,
-      appOrigin: app,
-      pullToRefresh: false,
-    });
-    const drawAhead = async (url: string) => {
-      const drawn = fakeFrame(url);
-      const discard = vi.spyOn(drawn.frame, 'close');
-      document.body.appendChild(drawn.frame.frame);
-      const fetches = vi.mocked(view.net.fetch).mock.calls.length;
-      preloads.preload({ url, method: 'GET' }, options, () => new PreparedFrame(drawn.frame, key));
-      await vi.waitFor(() => expect(view.net.fetch).toHaveBeenCalledTimes(fetches + 1));
-      await new Promise((resolve) => setTimeout(resolve));
-      return { drawn, discard };
-    };
-    return { ...view, drawAhead };
-  };
-  const preloadedAt = async (url: string) => {
-    const view = withPreloads();
-    return { ...view, ...(await view.drawAhead(url)) };
-  };
-  const { moveBefore } = Element.prototype;
-  afterEach(() => {
-    Element.prototype.moveBefore = moveBefore;
-  });
-
+describe('FrameEngine: a site that does not share its pages', () => {
+  const site = 'https://elsewhere.test/a';
   it.each([
-    ['at its top: taken over', 0, true],
-    ['opened further down: thrown away', 300, false],
-  ])('%s', async (_, scrollY, takenOver) => {
-    Element.prototype.moveBefore = function (this: Element, node: Node) {
-      this.append(node);
-    };
-    const { open, made, drawn, discard, host, events } = await preloadedAt(page('john-4'));
-    open({ shown: page('john-4'), scrollY });
-    if (takenOver) {
-      // What the page said while it waited comes once it is shown.
-      drawn.say({ type: 'loaded' });
-      await vi.waitFor(() => expect(events).toEqual([`stop ${page('john-4')}`]));
-      expect(drawn.frame.frame.parentElement).toBe(host);
-      expect(made).toHaveLength(0);
-      expect(discard).not.toHaveBeenCalled();
-    } else {
-      await vi.waitFor(() => expect(made).toHaveLength(1));
-      expect(discard).toHaveBeenCalled();
-    }
+    ['online: opened in another app', true, [`stop ${page('john-1')}`], [site], page('john-1')],
+    ['offline: an error page', false, [`error ${site} -6`], [], site],
+  ])('%s', async (_, online, events, outside, url) => {
+    const openOutside = vi.fn();
+    const view = engineWith({}, { openOutside });
+    view.frames.isOnline = online;
+    view.net.fail(site);
+    view.open({ shown: page('john-1') });
+    (await view.shownFrame()).say(tap(site));
+    await vi.waitFor(() => expect(view.events).toHaveLength(1));
+    expect(view.events).toEqual(events);
+    expect(openOutside.mock.calls.map(([address]) => address)).toEqual(outside);
+    expect(await view.engine.getUrl()).toBe(url);
   });
 
-  it('is thrown away when its frame left its holder meanwhile', async () => {
-    const { open, made, drawn, discard } = await preloadedAt(page('john-4'));
-    drawn.frame.frame.remove();
-    open({ shown: page('john-4') });
-    await vi.waitFor(() => expect(made).toHaveLength(1));
-    expect(discard).toHaveBeenCalled();
-  });
-
-  it('is not taken by a reload', async () => {
-    Element.prototype.moveBefore = function (this: Element, node: Node) {
-      this.append(node);
-    };
-    const { engine, open, made, shownFrame, drawAhead, host } = withPreloads();
-    open({ shown: page('john-4') });
+  it('coming back from the history, it is an error page, not another app', async () => {
+    const openOutside = vi.fn();
+    const { engine, net, open, shownFrame, events } = engineWith({}, { openOutside });
+    net.fail(site);
+    open({ earlier: [site], shown: page('john-1') });
     await shownFrame();
-    const { drawn } = await drawAhead(page('john-4'));
-    await engine.reload();
-    expect(made).toHaveLength(2);
-    expect(drawn.frame.frame.parentElement).not.toBe(host);
+    await engine.goBackOrForward(-1);
+    expect(events).toEqual([`error ${site} -6`]);
+    expect(openOutside).not.toHaveBeenCalled();
   });
 });

@@ -5,11 +5,9 @@ import {
   type ChapterText,
   type PageAppearance,
   type PageVerseMark,
-  type PageVerses,
   type WebViewCallbacks,
   type WebViewController,
 } from '../web-view';
-import type { WebViewSettings } from '../web-view-settings';
 import type { BridgeMessage, PageQuestion } from './bridge-protocol';
 import { fetchPage, type FetchedPage, type PageRequest } from './fetch-page';
 import {
@@ -20,91 +18,17 @@ import {
   pageMayLoad,
   takesOverDrawn,
 } from './frame-decisions';
+import type { FrameEngineOptions, OpeningPages } from './frame-engine-options';
+import type { DrawnFrame, FrameHost, FrameMaker, ViewFrame } from './frame-host';
 import { pageFetchOptions } from './frame-settings';
-import {
-  createPageFrame,
-  frameConfigKey,
-  type FrameConfig,
-  type PageFrame,
-  type ShownPage,
-} from './page-frame';
-import type { PagePreloads } from './page-preloads';
-import { postPageSettings } from './page-settings';
-import { prepareFrame, type PreparedFrame } from './prepared-frame';
-
-export interface FrameEngineOptions {
-  readonly settings: WebViewSettings;
-  /** The view's current callbacks (they change with its props). */
-  readonly callbacks: () => WebViewCallbacks & { readonly verses?: PageVerses };
-  /** The address of an app asset path. */
-  readonly assetUrl: (path: string) => string;
-  readonly appOrigin: string;
-  /** The folder of app files that pages may ask for (an asset path); none when absent. */
-  readonly ownFiles?: string;
-  /** Hands an address to another app: a site whose pages the view cannot show with the bridge. */
-  readonly openOutside?: (url: string) => void;
-  /** The pull-down gesture inside the page: its distance, and whether the finger let go. */
-  readonly onPull?: (distance: number, released: boolean) => void;
-  /** Pages fetched ahead; a load takes its page from here when there is one. */
-  readonly preloads?: PagePreloads<PreparedFrame>;
-  /** The text size of the pages, in percent; absent: as the pages set it. */
-  readonly textScale?: number;
-  /** Pages with a dark scheme follow the system's colour scheme. */
-  readonly followSystemScheme?: boolean;
-  /** The look the reader chose for the pages, over `followSystemScheme`. */
-  readonly appearance?: PageAppearance;
-  /** A horizontal swipe follows the page's pager links. */
-  readonly pagerSwipe?: boolean;
-  /** Pages run the verse selection and marks, with the `verses` callbacks. */
-  readonly verses?: boolean;
-  /** Makes the page frames; the browser's own by default. */
-  readonly frames?: FrameFactory;
-  readonly fetch?: typeof fetch;
-  readonly window?: Window;
-}
-
-/** What makes the frames of the pages shown, and of those drawn ahead. */
-export interface FrameFactory {
-  readonly create: typeof createPageFrame;
-  readonly prepare: typeof prepareFrame;
-}
-
-const browserFrames: FrameFactory = { create: createPageFrame, prepare: prepareFrame };
+import { frameConfigKey, type FrameConfig, type ShownPage } from './page-frame';
+import { chapterTextOf, verseOf } from './read-answers';
+import { routerDecision, tell, tellVerses, type Told } from './view-callbacks';
 
 /** How a load came about: a new page, a page of the history, or a reload. */
 interface LoadKind {
   readonly fresh?: boolean;
   readonly opened?: boolean;
-}
-
-/** The pages a view opens with: the one shown, and a restored history behind it. */
-export interface OpeningPages {
-  readonly earlier: readonly PageRequest[];
-  readonly shown: PageRequest;
-  readonly scrollY: number;
-}
-
-const isVerse = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0;
-
-/** The verse of the page's answer for the verse at the top (a `VersePlace`), when it is one. */
-function verseOf(answer: unknown): number | null {
-  const verse = (answer as { verse?: unknown } | null)?.verse;
-  return isVerse(verse) ? verse : null;
-}
-
-/** The page's answer for its words, when it is well formed and has a verse. */
-function chapterTextOf(answer: unknown): ChapterText | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { lang, verses, next } = answer as Record<string, unknown>;
-  if (typeof lang !== 'string' || typeof next !== 'boolean' || !Array.isArray(verses)) return null;
-  const read = verses.filter(
-    (v: unknown): v is { verse: number; text: string } =>
-      isVerse((v as { verse?: unknown } | null)?.verse) &&
-      typeof (v as { text?: unknown }).text === 'string',
-  );
-  if (read.length === 0) return null;
-  return { lang, verses: read.map(({ verse, text }) => ({ verse, text })), next };
 }
 
 /** What the frame shows: kept so the frame can be placed again (a remount, a stopped navigation). */
@@ -116,29 +40,26 @@ interface Shown {
 
 /**
  * The browser web view: pages are fetched by the app and shown in a sandboxed frame with an
- * opaque origin, each in a frame element of its own (so the browser's own history does not
- * grow with the page's). The bridge in the page hands every navigation back here over the
- * frame's own channel; the view keeps its own page history.
+ * opaque origin, each in a frame of its own (so the browser's own history does not grow with
+ * the page's). The bridge in the page hands every navigation back here over the frame's own
+ * channel; the view keeps its own page history. The frames are made and shown by what the
+ * engine is given (`dom-frames.ts` in the browser), so it touches no document itself.
  */
-export class FrameEngine implements WebViewController {
-  readonly #options: FrameEngineOptions;
-  readonly #window: Window;
-  readonly #fetch: typeof fetch;
-  readonly #frames: FrameFactory;
+export class FrameEngine<F extends ViewFrame> implements WebViewController {
+  readonly #options: FrameEngineOptions<F>;
+  readonly #frames: FrameMaker<F>;
   readonly #history = new PageHistory();
   #config: FrameConfig;
   #configKey: string;
-  #host: HTMLElement | null = null;
-  #frame: PageFrame | null = null;
+  #host: FrameHost<F> | null = null;
+  #frame: F | null = null;
   #shown: Shown | null = null;
   #loadSeq = 0;
   #created = false;
 
-  constructor(options: FrameEngineOptions) {
+  constructor(options: FrameEngineOptions<F>) {
     this.#options = options;
-    this.#window = options.window ?? window;
-    this.#fetch = options.fetch ?? ((input, init) => this.#window.fetch(input, init));
-    this.#frames = options.frames ?? browserFrames;
+    this.#frames = options.frames;
     this.#config = {
       settings: options.settings,
       appOrigin: options.appOrigin,
@@ -153,10 +74,10 @@ export class FrameEngine implements WebViewController {
   }
 
   /** Shows the view in `host`; the first time, reports creation and loads `initial`. */
-  attach(host: HTMLElement, initial: () => OpeningPages): void {
+  attach(host: FrameHost<F>, initial: () => OpeningPages): void {
     this.#host = host;
     // Back in the same place (a development remount), the frame and its page are still there.
-    const inPlace = this.#frame?.frame.parentElement === host && this.#frame.frame.isConnected;
+    const inPlace = this.#frame !== null && host.holds(this.#frame);
     if (this.#shown && !inPlace) this.#place(this.#shown);
     if (this.#created) return;
     this.#created = true;
@@ -171,7 +92,7 @@ export class FrameEngine implements WebViewController {
     if (textScale === this.#config.textScale) return;
     this.#config = { ...this.#config, textScale };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, { textScale });
+    this.#frame?.applySettings({ textScale });
   }
 
   /** Applies a new appearance to the page shown (its frame listens) and to every later one. */
@@ -179,7 +100,7 @@ export class FrameEngine implements WebViewController {
     if (appearance === this.#config.appearance) return;
     this.#config = { ...this.#config, appearance };
     this.#configKey = frameConfigKey(this.#config);
-    postPageSettings(this.#frame?.frame ?? null, { appearance });
+    this.#frame?.applySettings({ appearance });
   }
 
   showVerseMarks(marks: readonly PageVerseMark[]): void {
@@ -271,16 +192,11 @@ export class FrameEngine implements WebViewController {
   async #load(entry: PageEntry, { fresh = false, opened = false }: LoadKind = {}): Promise<void> {
     const seq = ++this.#loadSeq;
     this.#callback('onProgressChanged', 10);
-    const options = pageFetchOptions(
-      this.#options.settings,
-      this.#options.appOrigin,
-      this.#fetch,
-      () => this.#window.navigator.onLine,
-    );
+    const options = this.#fetchOptions();
     const preloaded = fresh ? null : this.#options.preloads?.take(entry, options, this.#configKey);
     // A preloaded page is shown at once, in the same task as the view's creation.
     let page: FetchedPage | null = null;
-    let drawn: PreparedFrame | null = null;
+    let drawn: DrawnFrame<F> | null = null;
     if (preloaded instanceof Promise) page = await preloaded;
     else if (preloaded) ({ page, drawn } = preloaded);
     if (fetchAgain(page)) page = await fetchPage(entry, options);
@@ -305,8 +221,8 @@ export class FrameEngine implements WebViewController {
     };
     const host = this.#host;
     // A frame taken out of its holder meanwhile could only load its page anew.
-    if (drawn && takesOverDrawn(entry.scrollY, host !== null, drawn.page.frame.isConnected)) {
-      this.#show(drawn.page, this.#shown, () => host!.moveBefore(drawn.page.frame, null));
+    if (drawn && takesOverDrawn(entry.scrollY, host !== null, drawn.page.isConnected)) {
+      this.#show(drawn.page, this.#shown, host!);
     } else {
       drawn?.discard();
       this.#place(this.#shown);
@@ -333,22 +249,22 @@ export class FrameEngine implements WebViewController {
   #place(shown: Shown): void {
     const host = this.#host;
     if (!host) return;
-    const frame = this.#frames.create(host.ownerDocument, shown.page, {
+    const frame = this.#frames.create(shown.page, {
       config: this.#config,
       scrollY: shown.entry.scrollY,
       pageScripts: shown.pageScripts,
     });
-    this.#show(frame, shown, () => host.append(frame.frame));
+    this.#show(frame, shown, host);
   }
 
   /**
    * Makes `frame` the view's frame, in place of the old one, and listens to its page (a
    * page drawn ahead may have loaded already: its load is told first).
    */
-  #show(frame: PageFrame, shown: Shown, insert: () => void): void {
+  #show(frame: F, shown: Shown, host: FrameHost<F>): void {
     this.#frame?.close();
     this.#frame = frame;
-    insert();
+    host.place(frame);
     if (this.#config.verses) {
       // Sent before the page is written, so its marks are there as it is first drawn.
       const marks = this.#options.callbacks().verses?.marksOf(shown.entry.url);
@@ -363,7 +279,7 @@ export class FrameEngine implements WebViewController {
       }
       if (seq !== this.#loadSeq) return;
       this.#callback('onProgressChanged', 100);
-      this.#callback('onTitleChanged', frame.frame.title);
+      this.#callback('onTitleChanged', frame.title);
       this.#callback('onLoadStop', shown.entry.url);
       if (this.#config.pagerSwipe) void this.#drawPagerAhead(frame);
     });
@@ -373,22 +289,16 @@ export class FrameEngine implements WebViewController {
    * Where a swipe leads to the next or previous page, those of the view's own files are
    * fetched and drawn ahead, so that the swipe shows one at once.
    */
-  async #drawPagerAhead(frame: PageFrame): Promise<void> {
+  async #drawPagerAhead(frame: F): Promise<void> {
     const preloads = this.#options.preloads;
     const links = (await frame.ask({ type: 'pagerLinks' })) as Record<string, unknown> | null;
     if (!preloads || frame !== this.#frame || typeof links !== 'object' || links === null) return;
-    const options = pageFetchOptions(
-      this.#options.settings,
-      this.#options.appOrigin,
-      this.#fetch,
-      () => this.#window.navigator.onLine,
-    );
-    const document = this.#host?.ownerDocument ?? this.#window.document;
+    const options = this.#fetchOptions();
     for (const url of [links.next, links.prev]) {
       if (typeof url !== 'string' || !isOwnFile(url, this.#options.appOrigin, this.#ownFolder()))
         continue;
       preloads.preload({ url, method: 'GET' }, options, (page) =>
-        this.#frames.prepare(document, page, this.#config),
+        this.#frames.drawAhead(page, this.#config),
       );
     }
   }
@@ -434,30 +344,15 @@ export class FrameEngine implements WebViewController {
   #verseMessage(message: Extract<BridgeMessage, { type: 'verses' | 'note' }>): void {
     const verses = this.#config.verses ? this.#options.callbacks().verses : undefined;
     const url = this.#shown?.entry.url;
-    if (!verses || !url) return;
-    try {
-      if (message.type === 'verses') verses.onSelection(url, message.chapter, message.verses);
-      else verses.onNoteTapped(url, message.verse);
-    } catch (error) {
-      log.developer(`Web view: verse selection failed: ${String(error)}`);
-    }
+    if (verses && url) tellVerses(verses, url, message);
   }
 
   async #navigationAttempt(attempt: PageRequest & { readonly gesture: boolean }): Promise<void> {
-    const { decideNavigation } = this.#options.callbacks();
-    let decision: 'allow' | 'cancel' = 'allow';
-    if (this.#options.settings.passNavigationDecisions && decideNavigation) {
-      try {
-        decision = await decideNavigation({
-          url: attempt.url,
-          method: attempt.method,
-          hasGesture: attempt.gesture,
-        });
-      } catch (error) {
-        log.developer(`Web view: navigation decision failed: ${String(error)}`);
-        decision = 'cancel';
-      }
-    }
+    const decision = await routerDecision(
+      this.#options.settings,
+      this.#options.callbacks().decideNavigation,
+      { url: attempt.url, method: attempt.method, hasGesture: attempt.gesture },
+    );
     if (decision === 'cancel') return;
     const request: PageRequest = { url: attempt.url, method: attempt.method, body: attempt.body };
     if (pageMayLoad(request.url, this.#options.appOrigin, this.#ownFolder())) {
@@ -470,21 +365,20 @@ export class FrameEngine implements WebViewController {
     this.#fail(request.url, WebViewError.blocked, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 
+  #fetchOptions() {
+    const frames = this.#frames;
+    return pageFetchOptions(this.#options.settings, this.#options.appOrigin, frames.fetch, () =>
+      frames.online(),
+    );
+  }
+
   /** The path of the folder of app files that pages may ask for; none when absent. */
   #ownFolder(): string | undefined {
     const own = this.#options.ownFiles;
     return own === undefined ? undefined : new URL(this.#options.assetUrl(own)).pathname;
   }
 
-  #callback<
-    K extends
-      'onProgressChanged' | 'onTitleChanged' | 'onLoadStop' | 'onLoadError' | 'onScrollChanged',
-  >(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>): void {
-    const callback = this.#options.callbacks()[name] as ((...a: typeof args) => void) | undefined;
-    try {
-      callback?.(...args);
-    } catch (error) {
-      log.developer(`Web view: ${name} failed: ${String(error)}`);
-    }
+  #callback<K extends Told>(name: K, ...args: Parameters<NonNullable<WebViewCallbacks[K]>>) {
+    tell(this.#options.callbacks(), name, ...args);
   }
 }

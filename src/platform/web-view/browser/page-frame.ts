@@ -11,8 +11,10 @@ import {
 } from './bridge-protocol';
 import type { FetchedPage } from './fetch-page';
 import { framePermissions, frameSandbox } from './frame-settings';
+import type { ViewFrame } from './frame-host';
 import { frameTitle } from './frame-title';
 import { bridgeDocument, pageDocument } from './page-document';
+import { postPageSettings, type PageSettingsChange } from './page-settings';
 
 /** What, beside the page itself, decides how a view's frames are made. */
 export interface FrameConfig {
@@ -48,7 +50,7 @@ export type ShownPage = Exclude<FetchedPage, { readonly kind: 'failed' | 'outsid
  * A frame element for one page, and what its page tells the web view: the bridge's
  * messages over the frame's own channel, or only its loads for a frame without the bridge.
  */
-export class PageFrame {
+export class PageFrame implements ViewFrame {
   #listener: ((message: BridgeMessage) => void) | null = null;
   readonly #early: BridgeMessage[] = [];
   readonly #asked = new Map<number, (value: unknown) => void>();
@@ -89,6 +91,19 @@ export class PageFrame {
     } else {
       frame.addEventListener('load', () => this.#deliver({ type: 'loaded' }));
     }
+  }
+
+  get title(): string {
+    return this.frame.title;
+  }
+
+  get isConnected(): boolean {
+    return this.frame.isConnected;
+  }
+
+  /** The page's settings script listens on the frame's window, not on the channel. */
+  applySettings(change: PageSettingsChange): void {
+    postPageSettings(this.frame, change);
   }
 
   #deliver(message: BridgeMessage): void {

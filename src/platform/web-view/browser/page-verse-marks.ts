@@ -226,7 +226,7 @@ export const versesStyle = [
   '::highlight(qb-green){background-color:light-dark(#cdeec5,#1f4a24);color:light-dark(#101010,#ffffff)}',
   '::highlight(qb-blue){background-color:light-dark(#cfe4fb,#1d3f66);color:light-dark(#101010,#ffffff)}',
   '::highlight(qb-pink){background-color:light-dark(#fad4e4,#5e2340);color:light-dark(#101010,#ffffff)}',
-  'sup[data-qb-bookmark]::before{content:"";display:inline-block;width:.55em;height:.8em;margin-right:.15em;background:currentColor;clip-path:polygon(0 0,100% 0,100% 100%,50% 72%,0 100%)}',
+  'sup[data-qb-bookmark]::after{content:"";display:inline-block;width:.55em;height:.8em;margin-left:.15em;background:currentColor;clip-path:polygon(0 0,100% 0,100% 100%,50% 72%,0 100%)}',
   '.qb-note-marker{position:relative;display:inline-flex;width:1.1em;height:1.1em;margin:0 .2em 0 0;padding:0;border:0;background:none;color:light-dark(#547268,#8fc2b1);vertical-align:-.15em;cursor:pointer}',
   '.qb-note-marker svg{width:100%;height:100%;fill:currentColor}',
   '.qb-note-marker::before{content:"";position:absolute;left:50%;top:50%;width:48px;height:48px;transform:translate(-50%,-50%)}',

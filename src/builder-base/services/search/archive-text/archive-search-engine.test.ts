@@ -211,5 +211,8 @@ describe('searching the archives', () => {
     const options = { offset: 0, limit: 5, testament: null };
     const range = await web.search('Acts 8:36-38', options);
     expect(range.hits.map((hit) => hit.reference)).toEqual(['Acts 8:36', 'Acts 8:38']);
+    // Counted as shown: "2 verses", and none for the number alone.
+    expect(range.total).toBe(2);
+    expect(await web.search('Acts 8:37', options)).toMatchObject({ total: 0, hits: [] });
   });
 });

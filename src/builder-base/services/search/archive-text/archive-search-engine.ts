@@ -147,12 +147,18 @@ export class ArchiveSearchEngine {
     const reference = parseReference(text, this.#index.books);
     if (reference) {
       const start = this.#chapterStarts[reference.book]![reference.chapter - 1]!;
-      const found: Found[] =
-        reference.verse === null
-          ? [{ verse: start, chapter: true }]
-          : Array.from({ length: reference.lastVerse! - reference.verse + 1 }, (_, i) => ({
-              verse: start + reference.verse! - 1 + i,
-            }));
+      let found: Found[] = [{ verse: start, chapter: true }];
+      if (reference.verse !== null) {
+        const first = reference.verse;
+        found = Array.from({ length: reference.lastVerse! - first + 1 }, (_, i) => ({
+          verse: start + first - 1 + i,
+        }));
+        // Numbers the translation leaves out are not counted; unread, every one is.
+        const verses = await this.#files
+          .chapter(reference.book, reference.chapter)
+          .catch(() => null);
+        if (verses) found = found.filter((item) => verses[item.verse - start] !== '');
+      }
       return { total: found.length, hits: await this.#hits(found, options, keys) };
     }
     const key = `${options.testament ?? ''}\n${text}`;

@@ -16,6 +16,8 @@ export type SearchRequest =
       readonly translation: string;
       readonly text: string;
       readonly options: SearchOptions;
+      /** Whether the rest of the index may be read in the background after the answer. */
+      readonly readAhead: boolean;
     };
 
 export type SearchReply =

@@ -56,7 +56,8 @@ self.addEventListener('message', (event: MessageEvent<SearchRequest>) => {
       (answer) => {
         reply({ id: request.id, answer });
         const whole = wholeIndexes.get(request.translation);
-        if (whole) {
+        // Not on a metered link the reader asked to spare: a later query may start it.
+        if (whole && request.readAhead) {
           wholeIndexes.set(request.translation, null);
           // Once the reader has had the answer a moment: not while the rows are drawn.
           setTimeout(() => void whole(), wholeIndexDelayMs);

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../../helpers/asset-url';
+import { mayFetchInBackground } from '../../../../platform/offline/may-fetch-in-background';
 import { timers } from '../../../../platform/timers/timers';
 import type { SearchAnswer } from './archive-search-engine';
 import type { ArchiveSearch, ArchiveSearchQuery } from './archive-search';
@@ -54,7 +55,14 @@ export class WorkerArchiveSearch implements ArchiveSearch {
         },
       });
       this.prepare();
-      this.#send({ type: 'search', id, translation, text, options });
+      this.#send({
+        type: 'search',
+        id,
+        translation,
+        text,
+        options,
+        readAhead: mayFetchInBackground(),
+      });
     });
   }
 
