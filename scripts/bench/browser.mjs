@@ -34,10 +34,9 @@ const sessions = new WeakMap();
 
 /**
  * A new page in a context of its own (empty cache and storage: a fresh load), slowed
- * down and probed before its first script runs (`interactions: false`: without the probe
- * of taps and frames).
+ * down and probed before its first script runs.
  */
-export async function freshPage(browser, { consent = true, interactions = true } = {}) {
+export async function freshPage(browser, { consent = true } = {}) {
   const { userAgent } = devices['Pixel 7'];
   const context = await browser.newContext({
     viewport,
@@ -53,7 +52,7 @@ export async function freshPage(browser, { consent = true, interactions = true }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (consent) await page.addInitScript(seedConsent);
   await page.addInitScript(dashboardProbe, cardTitles);
-  if (interactions) await page.addInitScript(interactionProbe);
+  await page.addInitScript(interactionProbe);
   await page.addInitScript(pageTextProbe);
   return { page, cdp, close: () => context.close() };
 }

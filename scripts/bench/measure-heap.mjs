@@ -109,8 +109,7 @@ async function servicesAnswer(page, origin) {
 }
 
 export async function measureHeap(browser, origin) {
-  // Without the probe of interactions: it keeps a record of every tap.
-  const { page, cdp, close } = await freshPage(browser, { interactions: false });
+  const { page, cdp, close } = await freshPage(browser);
   try {
     await servicesAnswer(page, origin);
     await cdp.send('HeapProfiler.enable');
