@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hoistStyles } from './launch-screen-plugin';
+import { hoistStyles, startAfterFirstFrame } from './launch-screen-plugin';
 
 describe('the launch screen styles', () => {
   it('go to one element, in their order, with every name of theirs, and leave the markup', () => {
@@ -34,5 +34,28 @@ describe('the launch screen styles', () => {
     const rendered =
       '<style data-emotion="css a1">.css-a1{}</style><style data-emotion="mui b2">.mui-b2{}</style>';
     expect(() => hoistStyles(rendered)).toThrow(/more than one key/);
+  });
+});
+
+describe('the page’s code', () => {
+  const page =
+    '<head><script type="module" crossorigin src="/assets/index-a1.js"></script>\n' +
+    '<link rel="modulepreload" crossorigin href="/assets/ink-b2.js">\n</head>' +
+    '<body><div id="root"></div></body>';
+
+  it('is asked for by the page once its first frame is painted, not as it is read', () => {
+    const html = startAfterFirstFrame(page);
+    expect(html).not.toMatch(/src=|modulepreload" crossorigin href/);
+    expect(html).toBe(
+      '<head></head><body><div id="root"></div><script type="module">' +
+        'requestAnimationFrame(()=>setTimeout(()=>{for(const href of ["/assets/ink-b2.js"]){' +
+        'const link=document.createElement("link");link.rel="modulepreload";link.href=href;' +
+        'document.head.append(link)}import("/assets/index-a1.js");}))</script></body>',
+    );
+  });
+
+  it('is left as it is in a page without an entry script', () => {
+    const plain = '<head></head><body><div id="root"></div></body>';
+    expect(startAfterFirstFrame(plain)).toBe(plain);
   });
 });

@@ -31,7 +31,9 @@ export function launchScreen(entry: string): Plugin {
         const page = html
           .replace('</head>', () => `${styles}</head>`)
           .replace(rootElement, () => cover + rootElement);
-        return context.bundle ? inlineStyleSheets(page, context.bundle, base) : page;
+        return context.bundle
+          ? startAfterFirstFrame(inlineStyleSheets(page, context.bundle, base))
+          : page;
       },
     },
   };
@@ -105,4 +107,35 @@ function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle, base: stri
       typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
     return `<style>${css.replaceAll('</style', '<\\/style')}</style>`;
   });
+}
+
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g;
+const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
+
+/**
+ * The page's code asked for once its first frame is painted, not as the page is read: each
+ * request, and each answer handled, is work on the page's thread before that paint (the
+ * code could run only after it anyway). A module written into the page asks for the
+ * entry and the files it imports, side by side, as the links did.
+ */
+export function startAfterFirstFrame(html: string): string {
+  const entries: string[] = [];
+  const preloads: string[] = [];
+  const page = html
+    .replace(entryScript, (_, src: string) => {
+      entries.push(src);
+      return '';
+    })
+    .replace(modulePreload, (_, href: string) => {
+      preloads.push(href);
+      return '';
+    });
+  if (entries.length === 0) return html;
+  const start =
+    `for(const href of ${JSON.stringify(preloads)}){` +
+    `const link=document.createElement("link");link.rel="modulepreload";link.href=href;` +
+    `document.head.append(link)}` +
+    entries.map((src) => `import(${JSON.stringify(src)});`).join('');
+  const script = `<script type="module">requestAnimationFrame(()=>setTimeout(()=>{${start}}))</script>`;
+  return page.replace('</body>', () => `${script}</body>`);
 }

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   blockOutsideRequests,
@@ -313,4 +314,263 @@ test.describe('a tap on the launch screen before the app runs', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(webViewScreen(page).screen).toHaveCount(0);
   });
+});
+
+/** Where the focus is (the cover or the app's root), on what, and whether it shows as the app's does. */
+function focus(page: Page) {
+  return page.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return null;
+    return {
+      in: at.closest('#launch-screen') ? 'cover' : at.closest('#root') ? 'app' : 'elsewhere',
+      name: at.getAttribute('aria-label') ?? at.textContent.trim(),
+      // The app's focus: its tint under the button.
+      shown: at.matches(':focus-visible') && getComputedStyle(at, '::after').opacity === '0.12',
+    };
+  });
+}
+
+/**
+ * Watches every frame from the page's start: whether one had the focus in the app under the
+ * cover (so not seen), or the screen twice for assistive technology (the cover's and the app's).
+ */
+async function watchFrames(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { focusUnderCover: false, twoCopies: false };
+    Object.assign(window, { seen });
+    const exposed = (main: Element | null) =>
+      main !== null &&
+      main.closest('[inert], [aria-hidden="true"]') === null &&
+      main.checkVisibility();
+    const look = () => {
+      const cover = document.getElementById('launch-screen');
+      if (cover && document.activeElement?.closest('#root')) seen.focusUnderCover = true;
+      const mains = ['#launch-screen', '#root'].map((at) => document.querySelector(`${at} main`));
+      if (mains.every(exposed)) seen.twoCopies = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { seen: { focusUnderCover: boolean; twoCopies: boolean } }).seen,
+    );
+}
+
+/** Presses Tab until the focus is on the button whose name begins with `name`. */
+async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 12; presses++) {
+    await page.keyboard.press('Tab');
+    if ((await focus(page))?.name.startsWith(name)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+/** Whether the focus is on the web view screen, where the app puts it as the screen comes. */
+const focusOnWebView = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('#root') !== null &&
+      document.activeElement?.querySelector(':scope main[aria-label="Web view page"]') !== null,
+  );
+
+test.describe('a key press on the launch screen before the app runs', () => {
+  test.beforeEach(async ({ page }) => {
+    await blockOutsideRequests(page);
+    await slowCpuFourTimes(page);
+  });
+
+  test('Tab goes through its buttons in the app’s order, focus shown as in the app; the focus moves to the app’s same button as the cover goes', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    const seen = await watchFrames(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    const onCover = [];
+    for (let stop = 0; stop < 6; stop++) {
+      await page.keyboard.press('Tab');
+      onCover.push(await focus(page));
+    }
+    const names = [
+      'Open navigation menu',
+      'Search',
+      'My verses',
+      'About',
+      expect.stringMatching(/^OLD TESTAMENT/),
+      expect.stringMatching(/^NEW TESTAMENT/),
+    ];
+    expect(onCover).toEqual(names.map((name) => ({ in: 'cover', name, shown: true })));
+    // One copy of the screen for assistive technology: the cover's, while the app is not there.
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(menu).toHaveCount(1);
+    await expect(
+      launchScreen(page).getByRole('button', { name: 'Open navigation menu' }),
+    ).toHaveCount(1);
+    release();
+
+    await appRunning(page);
+    expect(await focus(page)).toEqual({ in: 'app', name: names[5], shown: true });
+    // The cover went as the focus moved, so the focus shows at once; and no frame had the
+    // screen twice for assistive technology.
+    expect(await seen()).toEqual({ focusUnderCover: false, twoCopies: false });
+    await expect(menu).toHaveCount(1);
+    // Out of the page past the last button, then round the app's own in the same order.
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toBeNull();
+    const inApp = [];
+    for (let stop = 0; stop < 6; stop++) {
+      await page.keyboard.press('Tab');
+      inApp.push(await focus(page));
+    }
+    expect(inApp).toEqual(names.map((name) => ({ in: 'app', name, shown: true })));
+    await expect(webViewScreen(page).screen).toHaveCount(0);
+  });
+
+  test('while the cover stays up over the running app, only the app’s copy can be reached', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    // The pictures never arrive, so the cover stays up (for a second) once the app runs.
+    await page.route(/downloaded_assets\/.*\.(webp|png|jpg)$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root').getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(launchScreen(page)).toBeVisible();
+    // Counted once each, not waited for: the cover goes in a second.
+    expect(await page.getByRole('main', { name: 'Dashboard page' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(1);
+    // Nor can the focus land on it by any means.
+    const focusTaken = await launchScreen(page)
+      .locator('button')
+      .evaluateAll((buttons) =>
+        buttons
+          .filter((button) => {
+            (button as HTMLElement).focus();
+            return document.activeElement === button;
+          })
+          .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+      );
+    expect(focusTaken).toEqual([]);
+    // All the while the cover was up.
+    expect(await launchScreen(page).count()).toBe(1);
+    await page.keyboard.press('Tab');
+    expect(await focus(page)).toEqual({ in: 'app', name: 'Open navigation menu', shown: true });
+  });
+
+  test('Tab and Enter on a card, as soon as it is painted, open its book once the app runs', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(launchScreen(page)).toBeVisible();
+    await tabTo(page, 'OLD TESTAMENT');
+    await page.keyboard.press('Enter');
+    await openedOnce(page);
+    await expect(page.getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
+  });
+
+  test('Enter on a card shows its ink, and is carried out once as the app view runs, the focus then where the app puts it', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await tabTo(page, 'OLD TESTAMENT');
+    const card = await coverButton(page, 'OLD TESTAMENT');
+    await page.keyboard.down('Enter');
+    const ripple = card.button.locator('.qb-ink-ripple');
+    await expect(ripple).toHaveCount(1);
+    const spread = (await ripple.boundingBox())!;
+    // From the middle, as the app's own button does for a key.
+    expect(Math.abs(spread.x + spread.width / 2 - card.x)).toBeLessThan(2);
+    expect(Math.abs(spread.y + spread.height / 2 - card.y)).toBeLessThan(2);
+    await page.keyboard.up('Enter');
+    // Nothing happens while the app is not there to do it.
+    await page.waitForTimeout(500);
+    await expect(launchScreen(page)).toBeVisible();
+    release();
+    await openedOnce(page);
+    await expect(page.getByRole('heading', { name: 'OLD TESTAMENT' })).toBeVisible();
+    expect(await focusOnWebView(page)).toBe(true);
+  });
+
+  test('Space held as the app view comes is carried out once it is lifted', async ({ page }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await tabTo(page, 'NEW TESTAMENT');
+    await page.keyboard.down(' ');
+    release();
+    // The cover goes at once: the press is under way.
+    await appRunning(page);
+    expect(await focus(page)).toEqual({
+      in: 'app',
+      name: expect.stringMatching(/^NEW TESTAMENT/),
+      shown: true,
+    });
+    await page.keyboard.up(' ');
+    await openedOnce(page);
+    await expect(page.getByRole('heading', { name: 'NEW TESTAMENT' })).toBeVisible();
+  });
+
+  test('Space on the drawer button opens the drawer, the focus as a press in the app leaves it', async ({
+    page,
+  }) => {
+    await seedConsentAnswered(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await tabTo(page, 'Open navigation menu');
+    await page.keyboard.press(' ');
+    release();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
+    await expect(webViewScreen(page).screen).toHaveCount(0);
+    // The focus as a press in the app leaves it: on the drawer, then back on the button.
+    await expect.poll(async () => (await focus(page))?.name).toBe('Navigation menu');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    expect(await focus(page)).toEqual({ in: 'app', name: 'Open navigation menu', shown: true });
+  });
+
+  test('on the first start, the consent form comes first: the press made before it is dropped, and one while it shows goes to it', async ({
+    page,
+  }) => {
+    const seen = await watchFrames(page);
+    const release = await holdAppCode(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await tabTo(page, 'OLD TESTAMENT');
+    await page.keyboard.press('Enter');
+    release();
+    const form = page.getByRole('dialog', { name: 'Consent' });
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await appRunning(page);
+    await page.waitForTimeout(1000);
+    // Neither the book nor an interstitial before it.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(webViewScreen(page).screen).toHaveCount(0);
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    expect((await seen()).twoCopies).toBe(false);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing on it in ${scheme}, the focus on a card`, async ({ page }) => {
+      await seedConsentAnswered(page);
+      await page.emulateMedia({ colorScheme: scheme });
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      await expect(launchScreen(page)).toBeVisible();
+      await tabTo(page, 'OLD TESTAMENT');
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(
+        results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`),
+      ).toEqual([]);
+      release();
+    });
+  }
 });

@@ -336,6 +336,8 @@ const figures = {
     usedGrowth: pick(raw.heap, 'usedGrowth'),
     lateGrowth: pick(raw.heap, 'lateGrowth'),
     lateUsedGrowth: pick(raw.heap, 'lateUsedGrowth'),
+    withNativeGrowth: pick(raw.heap, 'withNativeGrowth'),
+    lateWithNativeGrowth: pick(raw.heap, 'lateWithNativeGrowth'),
   },
   search: {
     indexBytes: stages.includes('search') ? searchIndexBytes('kjv') : null,

@@ -38,6 +38,9 @@ async function snapshotSizes(cdp) {
 }
 
 async function heap(cdp) {
+  // The protocol keeps every console message's values while it is attached (up to a
+  // thousand of them): the bench's cost, not the page's.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first collection can leave garbage that only finalisers freed.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -125,6 +128,7 @@ export async function measureHeap(browser, origin) {
     await drawnAheadAgain(page, cdp, ahead);
     const hundred = await heap(cdp);
     const growth = (from, to, key) => (to[key] - from[key]) / from[key];
+    const all = (sizes) => ({ all: sizes.objects + sizes.native });
     return {
       once,
       fifty,
@@ -133,6 +137,8 @@ export async function measureHeap(browser, origin) {
       lateGrowth: growth(fifty, hundred, 'objects'),
       usedGrowth: growth(once, fifty, 'used'),
       lateUsedGrowth: growth(fifty, hundred, 'used'),
+      withNativeGrowth: growth(all(once), all(fifty), 'all'),
+      lateWithNativeGrowth: growth(all(fifty), all(hundred), 'all'),
     };
   } finally {
     await close();

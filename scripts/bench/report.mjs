@@ -118,6 +118,14 @@ export function tableRows(f) {
       '',
       '',
     ],
+    // Their buffers (performance entries, the protocol's own request records, the selector
+    // cache) are bounded by the browser: shown beside the goal, not in it.
+    [
+      `  JS and native objects together, 1 -> ${f.heap.cycles}, ${f.heap.cycles} -> ${f.heap.longCycles}`,
+      `${pct(f.heap.withNativeGrowth ?? null)}, ${pct(f.heap.lateWithNativeGrowth ?? null)}`,
+      '',
+      '',
+    ],
     // The engine's optimised code grows as a path warms up: shown, not a goal.
     [
       `V8 heap with compiled code, 1 -> ${f.heap.cycles} -> ${f.heap.longCycles}`,

@@ -4,7 +4,7 @@ import { launchScreenShown } from '../platform/launch-screen/launch-screen-shown
 import '../toolkit/fonts/fonts';
 import './app.css';
 
-// A tap on the launch screen, before the app runs, is kept and carried out once it does.
+// A tap or key press on the launch screen, before the app runs, is kept and carried out once it does.
 const cover = document.getElementById(launchScreenId);
 const taps = cover ? keepEarlyTaps(cover) : undefined;
 // The app's code is fetched and run once the launch screen is on screen: fetched or run

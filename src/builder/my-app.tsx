@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,6 +26,7 @@ import { CrashReportingBoundary } from '../platform/crash-reporting/crash-report
 import { AppThemeScope } from '../builder-base/widgets/app-theme-scope';
 import { ScreenError } from '../builder-base/widgets/screen-error';
 import { preloadLazyViews } from '../toolkit/frame/lazy-view';
+import { WhenRunning } from '../toolkit/frame/when-running';
 import { deviceLocales } from '../toolkit/locale/device-locales';
 import { applyDocumentLocale, localeTag, parseLocale } from '../toolkit/locale/locale';
 import { LocaleScope } from '../toolkit/locale/locale-scope';
@@ -40,9 +42,8 @@ import { supportedLocales } from './helpers/supported-locales-helper';
 /** The root of the app view: app-wide objects, the navigator and its routes. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const { appModel } = props;
-  // Before the screens' frames are done (their effects come after the layout effects), and
-  // only once the view runs, not while it is drawn ahead.
-  useLayoutEffect(() => initialiseOnce(appModel), [appModel]);
+  // Before the screens' effects, and only once the view runs, not while it is drawn ahead.
+  const initialise = useCallback(() => initialiseOnce(appModel), [appModel]);
   const [state] = useState(() => ({
     navigatorKey: new NavigatorKey(),
     html5GameNavigationObserver: new Html5GameNavigationObserver(),
@@ -51,6 +52,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   useEffect(() => preloadLazyViews(), []);
   return (
     <ProvideValue type={AppModel} value={appModel}>
+      <WhenRunning then={initialise} />
       <ProvideValue type={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
         <ProvideOwned type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
           <ProvideOwned type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>

@@ -13,15 +13,15 @@ function firstInput(signal: AbortSignal): Promise<void> {
 
 /**
  * Takes the launch screen away once the app view in `app` runs (`running`) and its pictures
- * are ready, so the swap shows neither a blank card nor a moved one. The cover is inert, so
- * input reaches the app below it: at the first input it goes at once, so that what the
- * input does is seen; so it does when a tap on it was kept from before (`taps`), which is
- * then carried out.
+ * are ready, so the swap shows neither a blank card nor a moved one. Once the app runs, input
+ * reaches the app below the cover (a touch passes through it, and `taps` has hidden it from the
+ * keyboard): at the first input it goes at once, so that what the input does is seen; so it
+ * does when a tap or key press on it was kept from before (`taps`), which is then carried out.
  */
 export async function dismissLaunchScreen(
   app: HTMLElement,
   running: Promise<void>,
-  taps?: EarlyTaps,
+  taps?: Pick<EarlyTaps, 'pending' | 'carryOut'>,
 ): Promise<void> {
   await running;
   const cover = document.getElementById(launchScreenId);

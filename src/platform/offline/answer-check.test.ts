@@ -37,6 +37,16 @@ describe('isBuildFile', () => {
       new Response(appPage.replace('<div', '<meta name="x" /><div'), { headers: html }),
       true,
     ],
+    [
+      'the app page importing its code once painted',
+      'index.html',
+      new Response(
+        '<!doctype html><div id="root"></div><script type="module">' +
+          'requestAnimationFrame(()=>setTimeout(()=>{import("/assets/index-B1a2.js");}))</script>',
+        { headers: html },
+      ),
+      true,
+    ],
     ['a login page for the app page', 'index.html', new Response(portal, { headers: html }), false],
     [
       'a page loading someone else’s script',

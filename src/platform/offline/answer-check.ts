@@ -9,11 +9,14 @@ export interface BuildFiles {
 
 /**
  * The app's page is drawn at build time and may be changed by a deploy without a new worker:
- * it counts as the app's when it is HTML that loads one of the shell's scripts.
+ * it counts as the app's when it is HTML that loads one of the shell's scripts (by a script
+ * element, or by an import in the module written into the page).
  */
 function isAppPage(response: Response, text: string, files: BuildFiles): boolean {
   if (!/^text\/html\b/i.test(response.headers.get('content-type') ?? '')) return false;
-  const scripts = text.matchAll(/<script\b[^>]*\bsrc="[^"]*?\/(assets\/[^"/]+\.js)"/g);
+  const scripts = text.matchAll(
+    /(?:<script\b[^>]*\bsrc=|\bimport\()"[^"]*?\/(assets\/[^"/]+\.js)"/g,
+  );
   return [...scripts].some(([, path]) => files.shell.has(path!));
 }
 

@@ -117,6 +117,40 @@ describe('PagePreloads', () => {
     expect(preloads.take({ ...request, url: `${url}?8` }, options(), 'frames')).not.toBeNull();
   });
 
+  it('keeps one timer for its drawings, however often pages are drawn ahead again', async () => {
+    let now = 0;
+    const timers: Array<{ task: () => void; at: number }> = [];
+    const { options, answer } = network();
+    const { drawn, draw } = drawing();
+    const preloads = new PagePreloads({
+      now: () => now,
+      later: (task, ms) => timers.push({ task, at: now + ms }),
+      idle: atOnce,
+    });
+    const due = () => {
+      const ready = timers.filter((timer) => timer.at <= now);
+      timers.splice(0, timers.length, ...timers.filter((timer) => timer.at > now));
+      ready.forEach((timer) => timer.task());
+    };
+    // A page shown and drawn ahead again, once a minute for four minutes.
+    for (let minute = 0; minute < 4; minute += 1) {
+      preloads.take(request, options(), 'frames');
+      preloads.preload(request, options(), draw);
+      await answer();
+      now += 60_000;
+      due();
+    }
+    expect(timers).toHaveLength(1);
+    // The last drawing, made at minute 3, goes five minutes later and not before.
+    now = 8 * 60_000 - 1;
+    due();
+    expect(drawn[3]!.discarded).toBe(false);
+    now += 1;
+    due();
+    expect(drawn[3]!.discarded).toBe(true);
+    expect(timers).toHaveLength(0);
+  });
+
   it('lets the load try again after a failed preload', async () => {
     const { options, answer } = network();
     const preloads = new PagePreloads({ idle: atOnce });

@@ -50,6 +50,7 @@ const keyOf = (request: PageRequest, options: FetchPageOptions) =>
  */
 export class PagePreloads<F extends DrawnAhead> {
   readonly #entries = new Map<string, Preload<F>>();
+  #sweepSet = false;
 
   readonly #now: () => number;
   readonly #later: (task: () => void, ms: number) => void;
@@ -114,10 +115,27 @@ export class PagePreloads<F extends DrawnAhead> {
     return { page: entry.settled, drawn };
   }
 
-  /** A page drawn ahead holds a frame: it goes when stale, not only at the next sweep. */
+  /**
+   * A page drawn ahead holds a frame: it goes when stale, not only at the next sweep. One
+   * timer at a time, set for the oldest drawing: a timer for each would pile up as pages
+   * are drawn ahead again and again, each held until its time.
+   */
   #sweepLater(): void {
+    if (this.#sweepSet) return;
+    const ages = [...this.#entries.values()]
+      .filter((entry) => entry.drawn)
+      .map((entry) => this.#now() - entry.at);
+    if (ages.length === 0) return;
+    this.#sweepSet = true;
     // Made here, not where the entry is known, so that the timer holds no entry alive.
-    this.#later(() => this.#sweep(), lifetimeMs);
+    this.#later(
+      () => {
+        this.#sweepSet = false;
+        this.#sweep();
+        this.#sweepLater();
+      },
+      Math.max(0, lifetimeMs - Math.max(...ages)),
+    );
   }
 
   #sweep(): void {
