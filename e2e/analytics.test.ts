@@ -289,7 +289,10 @@ test.describe('analytics and crash reporting', () => {
       await expect.poll(() => storedCrashMessages(page)).toEqual(expect.arrayContaining(ten));
     }
     const kept = made.slice(20);
-    expect(byNumber(await storedCrashMessages(page))).toEqual(kept);
+    const stored = await storedCrashMessages(page);
+    // Should another report ever take a place, the failure names it.
+    const others = stored.filter((m) => !m?.startsWith('offline report '));
+    expect(byNumber(stored), `kept besides: ${JSON.stringify(others)}`).toEqual(kept);
 
     ingest.reachable = true;
     await context.setOffline(false);
