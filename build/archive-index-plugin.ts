@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withAppModule } from './app-module';
 // Loaded with the Vite config: its imports carry an extension, as Node's own loader wants.
 import { buildArchiveIndex, findArchives, type BuiltIndex } from './build-archive-index.js';
 
@@ -73,20 +74,8 @@ export function archiveSearchIndex(options: ArchiveIndexOptions): Plugin {
 }
 
 /** Whether the generated configuration gives any screen a search, read as the app reads it. */
-export async function configurationSearches(root: string): Promise<boolean> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    mode: 'production',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const module = await server.ssrLoadModule('/src/builder/search-switch.ts');
-    return (module['searchSwitchedOn'] as () => boolean)();
-  } finally {
-    await server.close();
-  }
+export function configurationSearches(root: string): Promise<boolean> {
+  return withAppModule(root, '/src/builder/search-switch.ts', (module) =>
+    (module['searchSwitchedOn'] as () => boolean)(),
+  );
 }

@@ -1,4 +1,5 @@
-import { createServer, type Plugin, type Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+import { withAppModule } from './app-module';
 import { launchScreenId } from '../src/platform/launch-screen/launch-screen-id.js';
 
 /** Where the app's root element stands in the page; the launch screen goes just before it. */
@@ -74,25 +75,12 @@ export function hoistStyles(rendered: string): { markup: string; styles: string 
   return { markup, styles: pageStyles.join('') + styles };
 }
 
-async function renderWithServer(root: string, entry: string): Promise<string> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    mode: 'production',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    // Only modules for the server are loaded: no scan of what the page would import.
-    optimizeDeps: { noDiscovery: true },
-  });
-  try {
-    const module = await server.ssrLoadModule(entry);
+function renderWithServer(root: string, entry: string): Promise<string> {
+  return withAppModule(root, entry, (module) => {
     const render = module['renderLaunchScreen'] as (() => Promise<string>) | undefined;
     if (typeof render !== 'function') throw new Error(`${entry} has no renderLaunchScreen()`);
-    return await render();
-  } finally {
-    await server.close();
-  }
+    return render();
+  });
 }
 
 /**
