@@ -37,6 +37,18 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * A later start (consent answered) held on the launch screen: it is shown and the app's code
+ * comes once the returned function is called.
+ */
+async function launchScreenHeld(page: Page): Promise<() => void> {
+  await seedConsentAnswered(page);
+  const release = await holdAppCode(page);
+  await page.goto('/');
+  await expect(launchScreen(page)).toBeVisible();
+  return release;
+}
+
 test.describe('launch screen', () => {
   test.beforeEach(async ({ page }) => {
     await blockOutsideRequests(page);
@@ -222,10 +234,7 @@ test.describe('a tap on the launch screen before the app runs', () => {
   test('shows its ink at the touch and is carried out once, as the app view runs', async ({
     page,
   }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     const card = await coverButton(page, 'NEW TESTAMENT');
     await touch(page, card.x, card.y + 20, {
       held: async () => {
@@ -249,10 +258,7 @@ test.describe('a tap on the launch screen before the app runs', () => {
     test(`held down (${pointer}) as the app view comes, is carried out once it is lifted`, async ({
       page,
     }) => {
-      await seedConsentAnswered(page);
-      const release = await holdAppCode(page);
-      await page.goto('/');
-      await expect(launchScreen(page)).toBeVisible();
+      const release = await launchScreenHeld(page);
       const card = await coverButton(page, 'OLD TESTAMENT');
       const held = async () => {
         release();
@@ -272,10 +278,7 @@ test.describe('a tap on the launch screen before the app runs', () => {
   }
 
   test('on the drawer button opens the drawer', async ({ page }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     const menu = await coverButton(page, 'Open navigation menu');
     await page.touchscreen.tap(menu.x, menu.y);
     release();
@@ -283,10 +286,7 @@ test.describe('a tap on the launch screen before the app runs', () => {
   });
 
   test('a scroll or a held touch that moves replays nothing', async ({ page }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     const card = await coverButton(page, 'OLD TESTAMENT');
     await touch(page, card.x, card.y, { moves: [15, 15, 15, 15, 15, 15, 15, 15] });
     await touch(page, card.x, card.y + 100, { moves: [-20, -20, -20, -20, -20] });
@@ -388,6 +388,8 @@ test.describe('a key press on the launch screen before the app runs', () => {
     const release = await holdAppCode(page);
     await page.goto('/');
     await expect(launchScreen(page)).toBeVisible();
+    // Open to the keyboard once the page's first script runs, just after the first frame.
+    await expect(launchScreen(page)).not.toHaveAttribute('inert');
     const onCover = [];
     for (let stop = 0; stop < 6; stop++) {
       await page.keyboard.press('Tab');
@@ -473,10 +475,7 @@ test.describe('a key press on the launch screen before the app runs', () => {
   test('Enter on a card shows its ink, and is carried out once as the app view runs, the focus then where the app puts it', async ({
     page,
   }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     await tabTo(page, 'OLD TESTAMENT');
     const card = await coverButton(page, 'OLD TESTAMENT');
     await page.keyboard.down('Enter');
@@ -497,10 +496,7 @@ test.describe('a key press on the launch screen before the app runs', () => {
   });
 
   test('Space held as the app view comes is carried out once it is lifted', async ({ page }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     await tabTo(page, 'NEW TESTAMENT');
     await page.keyboard.down(' ');
     release();
@@ -519,10 +515,7 @@ test.describe('a key press on the launch screen before the app runs', () => {
   test('Space on the drawer button opens the drawer, the focus as a press in the app leaves it', async ({
     page,
   }) => {
-    await seedConsentAnswered(page);
-    const release = await holdAppCode(page);
-    await page.goto('/');
-    await expect(launchScreen(page)).toBeVisible();
+    const release = await launchScreenHeld(page);
     await tabTo(page, 'Open navigation menu');
     await page.keyboard.press(' ');
     release();
